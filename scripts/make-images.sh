@@ -1,0 +1,26 @@
+#!/usr/bin/env bash
+# Renders the app's artwork from the SVGs in scripts/art (our own drawings).
+# Needs Debian's librsvg2-bin (rsvg-convert) and imagemagick.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+art=scripts/art
+tmp=$(mktemp -d)
+trap 'rm -rf "$tmp"' EXIT
+
+jpeg() { # svg out quality
+  rsvg-convert "$1" -o "$tmp/x.png"
+  /usr/bin/convert "$tmp/x.png" -strip -sampling-factor 4:2:0 -interlace JPEG -quality "$3" "$2"
+}
+jpeg "$art/drawerCover_log.svg" assets/images/drawerCover_log.jpg 82
+jpeg "$art/preview1.svg" assets/images/preview1.jpg 82
+
+cp "$art/icon.svg" public/icons/icon.svg
+for size in 192 512; do
+  rsvg-convert -w "$size" -h "$size" "$art/icon.svg" -o "public/icons/icon-$size.png"
+done
+# Maskable: the ball shrunk into the safe zone on a full-bleed background.
+rsvg-convert -w 400 -h 400 "$art/icon.svg" -o "$tmp/inner.png"
+/usr/bin/convert -size 512x512 xc:'#0d1821' "$tmp/inner.png" -gravity center -composite \
+  public/icons/icon-maskable-512.png
+
+ls -l assets/images public/icons

@@ -1,0 +1,106 @@
+import { render } from 'preact';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { NO_PICKS, drawPick, type Picks } from './picks';
+import { useColumnWidth } from './screen';
+import { createServices, ServicesContext, useServices, type Services } from './platform/services';
+import type { NetworkKind } from './platform/network';
+import { attempt } from './platform/report';
+import { AppBar } from './views/AppBar/AppBar';
+import { ConnectedView } from './views/ConnectedView/ConnectedView';
+import { OfflineView } from './views/OfflineView/OfflineView';
+import './app.css';
+
+/** Starts the app in root with the given platform services. */
+export function main(
+  services: Services = createServices(),
+  root: HTMLElement = document.getElementById('app') as HTMLElement,
+): void {
+  render(<Dravello services={services} />, root);
+}
+
+/** The application frame around the one screen. */
+export function Dravello({ services }: { services: Services }) {
+  // Display requests, in order and not waited for; a browser refusing them is normal.
+  useLayoutEffect(() => {
+    void attempt('hide system bars', () => services.systemUi.hideSystemBars());
+    void attempt('lock portrait orientation', () => services.systemUi.lockPortraitUp());
+  }, [services]);
+
+  return (
+    <ServicesContext.Provider value={services}>
+      <div class="frame">
+        <HomePage />
+      </div>
+    </ServicesContext.Provider>
+  );
+}
+
+interface _HomePageState extends Picks {
+  readonly today: Date;
+  /** Result of the last finished connectivity check; undefined until the first answers. */
+  readonly connected: boolean | undefined;
+}
+
+const isOnline = (kind: NetworkKind | undefined) => kind === 'wifi' || kind === 'mobile';
+
+export function HomePage() {
+  const services = useServices();
+  const [state, setState] = useState<_HomePageState>(() => ({
+    today: services.now(),
+    connected: undefined,
+    ...NO_PICKS,
+  }));
+  const width = useColumnWidth();
+  const mounted = useRef(true);
+
+  // One check: ask for the network type and record the answer. A check never starts
+  // another, so an idle screen does no work; checks run on start, on Refresh, on the
+  // platform's network events, on return to the foreground and after the user's own actions.
+  const _checkConnectivity = useCallback(async () => {
+    const answered = await attempt('network type query', async () => ({
+      kind: await services.network.networkKind(),
+    }));
+    if (!answered || !mounted.current) return;
+    const connected = isOnline(answered.kind);
+    setState((s) => (s.connected === connected ? s : { ...s, connected }));
+  }, [services]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _checkConnectivity();
+    const offChange = services.network.onChange(() => void _checkConnectivity());
+    const offResume = services.lifecycle.onResume(() => void _checkConnectivity());
+    return () => {
+      mounted.current = false;
+      offChange();
+      offResume();
+    };
+  }, [services, _checkConnectivity]);
+
+  // A change of screen metrics re-renders the screen, and with it checks again.
+  const lastWidth = useRef(width);
+  useEffect(() => {
+    if (lastWidth.current === width) return;
+    lastWidth.current = width;
+    void _checkConnectivity();
+  }, [width, _checkConnectivity]);
+
+  const onPress = useCallback(
+    (tierIndex: number) => {
+      setState((s) => ({ ...s, ...drawPick(s, tierIndex, services.random) }));
+      void _checkConnectivity();
+    },
+    [services, _checkConnectivity],
+  );
+
+  return (
+    <div class="scaffold">
+      <AppBar />
+      {state.connected === true ? (
+        <ConnectedView width={width} today={state.today} picks={state} onPress={onPress} />
+      ) : (
+        <OfflineView onRefresh={() => void _checkConnectivity()} />
+      )}
+    </div>
+  );
+}

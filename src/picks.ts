@@ -1,0 +1,66 @@
+import type { Uint32Source } from './platform/random';
+
+export interface PrizeTier {
+  /** Prize amount, also the tier's name. */
+  readonly prize: 9000 | 500 | 250 | 120;
+  readonly label: string;
+  /** Exclusive upper bound of a draw. */
+  readonly bound: number;
+  /** Digits of a shown pick. */
+  readonly width: number;
+  /** Inner button spacing, left and right. */
+  readonly padX: number;
+}
+
+// Screen order, top to bottom. The bounds stop one short of the next power of ten on purpose.
+export const PRIZE_TIERS: readonly PrizeTier[] = [
+  { prize: 9000, label: 'ভেস্ক নুমর 9000/-', bound: 99999, width: 5, padX: 50 },
+  { prize: 500, label: 'ভেস্ক নুমর 500/-', bound: 9999, width: 4, padX: 54 },
+  { prize: 250, label: 'ভেস্ক নুমর 250/-', bound: 9999, width: 4, padX: 54 },
+  { prize: 120, label: 'ভেস্ক নুমর 120/-', bound: 9999, width: 4, padX: 54 },
+];
+
+export interface Picks {
+  /** Last number drawn per tier, in tier order. */
+  readonly pickNumber: readonly (number | undefined)[];
+  /** Padded pick on show per tier, or null. At most one is set. */
+  readonly pickText: readonly (string | null)[];
+}
+
+export const NO_PICKS: Picks = {
+  pickNumber: PRIZE_TIERS.map(() => undefined),
+  pickText: PRIZE_TIERS.map(() => null),
+};
+
+const UINT32_RANGE = 2 ** 32;
+
+/**
+ * A uniform integer in [0, bound). Raw values past the largest multiple of bound are
+ * redrawn, so no remainder is favoured.
+ */
+export function uniformBelow(bound: number, next: Uint32Source): number {
+  if (!Number.isInteger(bound) || bound < 1 || bound > UINT32_RANGE) {
+    throw new RangeError(`bound out of range: ${bound}`);
+  }
+  const limit = UINT32_RANGE - (UINT32_RANGE % bound);
+  for (;;) {
+    const raw = next();
+    if (raw < limit) return raw % bound;
+  }
+}
+
+/** The number left-padded with zeros to width digits. */
+export function padPick(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Draws a pick for the tier at index; every other tier goes back to its button. */
+export function drawPick(picks: Picks, index: number, next: Uint32Source): Picks {
+  const tier = PRIZE_TIERS[index];
+  if (!tier) throw new RangeError(`no tier at ${index}`);
+  const n = uniformBelow(tier.bound, next);
+  return {
+    pickNumber: picks.pickNumber.map((old, i) => (i === index ? n : old)),
+    pickText: picks.pickText.map((_, i) => (i === index ? padPick(n, tier.width) : null)),
+  };
+}

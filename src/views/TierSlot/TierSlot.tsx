@@ -1,0 +1,48 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { PrizeTier } from '../../picks';
+import './TierSlot.css';
+
+interface TierSlotProps {
+  tier: PrizeTier;
+  pickText: string | null;
+  onPress: () => void;
+}
+
+export function TierSlot({ tier, pickText, onPress }: TierSlotProps) {
+  const pressed = useRef(false);
+  const pick = useRef<HTMLParagraphElement>(null);
+
+  // The pressed button is gone once its pick shows: keep focus on the pick, not the page top.
+  useLayoutEffect(() => {
+    if (pickText !== null && pressed.current) pick.current?.focus();
+    pressed.current = false;
+  }, [pickText]);
+
+  if (pickText === null) {
+    return (
+      <button
+        type="button"
+        class="tier-button"
+        lang="bn"
+        style={{ padding: `20px ${tier.padX}px` }}
+        onClick={() => {
+          pressed.current = true;
+          onPress();
+        }}
+      >
+        {tier.label}
+      </button>
+    );
+  }
+  return (
+    <p
+      class="tier-pick"
+      ref={pick}
+      tabIndex={-1}
+      data-tier={tier.prize}
+      aria-label={`${tier.prize}/-: ${pickText}`}
+    >
+      {pickText}
+    </p>
+  );
+}

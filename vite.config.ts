@@ -1,0 +1,50 @@
+import { defineConfig } from 'vitest/config';
+import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+export default defineConfig({
+  plugins: [
+    preact(),
+    VitePWA({
+      // Registered by the app itself, and only in the browser.
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      includeAssets: ['icons/*'],
+      manifest: {
+        name: 'Numor Vesk',
+        short_name: 'Numor Vesk',
+        description: 'A random pick for each of four lottery prize tiers.',
+        lang: 'en-US',
+        display: 'fullscreen',
+        orientation: 'portrait-primary',
+        background_color: '#0b1116',
+        theme_color: '#0b1116',
+        start_url: '/',
+        scope: '/',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: '/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,jpg,png,svg,webmanifest}'],
+        navigateFallback: '/index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+  build: {
+    target: 'es2020',
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}'],
+    restoreMocks: true,
+  },
+});
