@@ -1,0 +1,17 @@
+import { expect, it } from 'vitest';
+import { dateLine, formatDate } from './dates';
+
+it.each([
+  [new Date(2021, 2, 5, 0, 0), "Today's Date 05-03-2021"],
+  [new Date(2021, 2, 5, 23, 59, 59, 999), "Today's Date 05-03-2021"],
+  [new Date(1999, 11, 31, 12), "Today's Date 31-12-1999"],
+  [new Date(2026, 0, 1), "Today's Date 01-01-2026"],
+])('dateLine(%s) is %s, in local time', (d, line) => {
+  expect(dateLine(d)).toBe(line);
+});
+
+it('pads short years to four digits', () => {
+  const d = new Date(2021, 0, 9);
+  d.setFullYear(33);
+  expect(formatDate(d)).toBe('09-01-0033');
+});

@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { Dravello } from './main';
+import type { NetworkKind } from './platform/network';
+import { fakeServices, scriptedUint32, type FakeServices } from './testing/fakes';
+
+const OFFLINE_TEXT = 'No Internet Connection!';
+const tierButton = (prize: number) => screen.getByRole('button', { name: `ভেস্ক নুমর ${prize}/-` });
+const tierButtons = () =>
+  screen.queryAllByRole('button').filter((b) => b.textContent?.startsWith('ভেস্ক'));
+const shownPicks = () => [...document.querySelectorAll('.tier-pick')].map((p) => p.textContent);
+
+// Lets settled promises run their continuations and the renders they request.
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+let warn: ReturnType<typeof vi.spyOn>;
+let error: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  error = vi.spyOn(console, 'error');
+});
+afterEach(() => {
+  cleanup();
+  expect(error).not.toHaveBeenCalled();
+});
+
+async function start(services: FakeServices = fakeServices()) {
+  const view = render(<Dravello services={services} />);
+  await flush();
+  return { services, net: services.network, ...view };
+}
+
+async function startConnected(services?: FakeServices) {
+  const app = await start(services);
+  app.net.answer('wifi');
+  await flush();
+  return app;
+}
+
+describe('start-up', () => {
+  it('asks to hide the system bars, then to lock portrait', async () => {
+    const { services } = await start();
+    expect(services.systemUiCalls).toEqual(['hideSystemBars', 'lockPortraitUp']);
+  });
+
+  it('runs on when the display requests are refused or throw', async () => {
+    const services = fakeServices({
+      systemUi: {
+        hideSystemBars: () => Promise.reject(new Error('refused')),
+        lockPortraitUp: () => {
+          throw new Error('no orientation lock');
+        },
+      },
+    });
+    await startConnected(services);
+    expect(tierButtons()).toHaveLength(4);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the offline view until the first check answers', async () => {
+    const { net } = await start();
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(net.queries).toBe(1);
+  });
+});
+
+describe('connectivity', () => {
+  it.each<[NetworkKind, boolean]>([
+    ['wifi', true],
+    ['mobile', true],
+    ['none', false],
+  ])('an answer of %s shows the connected view: %s', async (kind, connected) => {
+    const { net } = await start();
+    net.answer(kind);
+    await flush();
+    expect(screen.queryByText(OFFLINE_TEXT) === null).toBe(connected);
+    expect(tierButtons()).toHaveLength(connected ? 4 : 0);
+  });
+
+  it('keeps its view when a query fails, and reports it once', async () => {
+    const { net } = await startConnected();
+    net.change();
+    net.fail();
+    await flush();
+    expect(tierButtons()).toHaveLength(4);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toContain('network type query');
+  });
+
+  it('keeps showing offline while a query never answers, and Refresh asks again', async () => {
+    const { net } = await start();
+    expect(net.queries).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(net.queries).toBe(2);
+    net.answerAt(1, 'mobile');
+    await flush();
+    expect(tierButtons()).toHaveLength(4);
+  });
+
+  it('lets the answer that arrives last decide', async () => {
+    const { net } = await start();
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    // The newer query answers first, the older one last.
+    net.answerAt(1, 'wifi');
+    await flush();
+    expect(tierButtons()).toHaveLength(4);
+    net.answer('none');
+    await flush();
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+  });
+
+  it('switches views on the platform network events and keeps the pick', async () => {
+    const { net } = await startConnected();
+    fireEvent.click(tierButton(500));
+    net.answer('wifi');
+    await flush();
+    expect(shownPicks()).toEqual(['0000']);
+
+    net.change();
+    net.answer('none');
+    await flush();
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+
+    net.change();
+    net.answer('mobile');
+    await flush();
+    expect(shownPicks()).toEqual(['0000']);
+    expect(tierButtons().map((b) => b.textContent)).toEqual([
+      'ভেস্ক নুমর 9000/-',
+      'ভেস্ক নুমর 250/-',
+      'ভেস্ক নুমর 120/-',
+    ]);
+  });
+
+  it('checks again on return to the foreground', async () => {
+    const { services, net } = await startConnected();
+    services.resume();
+    expect(net.queries).toBe(2);
+    net.answer('none');
+    await flush();
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+  });
+
+  it('does nothing while idle: one check per event, none after an answer', async () => {
+    const { net } = await startConnected();
+    const idle = async () => {
+      for (let i = 0; i < 20; i++) await flush();
+    };
+    await idle();
+    expect(net.queries).toBe(1);
+    net.change();
+    net.answer('wifi');
+    await idle();
+    expect(net.queries).toBe(2);
+    expect(net.pending).toHaveLength(0);
+  });
+
+  it('leaves a screen that has gone untouched by a late answer', async () => {
+    const { net, unmount } = await start();
+    unmount();
+    net.answer('wifi');
+    net.change();
+    await flush();
+    expect(net.queries).toBe(1);
+    expect(net.listeners.size).toBe(0);
+  });
+});
+
+describe('tier presses', () => {
+  it('replace the button with its pick and bring back the others', async () => {
+    const services = fakeServices({ random: scriptedUint32([7, 42, 2024, 0]) });
+    const { net } = await startConnected(services);
+
+    fireEvent.click(tierButton(9000));
+    expect(shownPicks()).toEqual(['00007']);
+    expect(tierButtons()).toHaveLength(3);
+
+    fireEvent.click(tierButton(500));
+    expect(shownPicks()).toEqual(['0042']);
+    expect(screen.getByRole('button', { name: 'ভেস্ক নুমর 9000/-' })).toBeTruthy();
+
+    fireEvent.click(tierButton(250));
+    fireEvent.click(tierButton(120));
+    expect(shownPicks()).toEqual(['0000']);
+    expect(document.querySelector('.tier-pick')?.getAttribute('data-tier')).toBe('120');
+    // Each press was the user's own action, so each checked the network once.
+    expect(net.queries).toBe(5);
+  });
+
+  it('keeps focus on the pick and announces it', async () => {
+    const services = fakeServices({ random: scriptedUint32([305]) });
+    await startConnected(services);
+    const button = tierButton(9000);
+    button.focus();
+    fireEvent.click(button);
+    const pick = document.querySelector('.tier-pick');
+    expect(document.activeElement).toBe(pick);
+    expect(document.querySelector('[aria-live="polite"]')?.textContent).toBe('9000/-: 00305');
+  });
+});
+
+describe('connected view', () => {
+  it("shows today's date from the moment the screen was made", async () => {
+    await startConnected();
+    expect(screen.getByText("Today's Date 05-03-2021")).toBeTruthy();
+  });
+
+  it.each([
+    { w: 360, size: '46.8px' },
+    { w: 411, size: '53.43px' },
+    { w: 1024, size: '62.4px' },
+  ])('draws the header at $size on a $w-unit screen (column at most 480)', async ({ w, size }) => {
+    const before = window.innerWidth;
+    window.innerWidth = w;
+    try {
+      await startConnected();
+      const header = screen.getByRole('heading');
+      expect(header.style.fontSize).toBe(size);
+      expect(header.textContent).toBe('নুমর ভেস্ক');
+      expect(header.getAttribute('lang')).toBe('bn');
+    } finally {
+      window.innerWidth = before;
+    }
+  });
+
+  it('re-checks the network when the screen metrics change', async () => {
+    const before = window.innerWidth;
+    try {
+      const { net } = await startConnected();
+      window.innerWidth = 411;
+      await act(() => void window.dispatchEvent(new Event('resize')));
+      expect(net.queries).toBe(2);
+      expect(screen.getByRole('heading').style.fontSize).toBe('53.43px');
+      // A resize event that changes nothing is no reason to check.
+      await act(() => void window.dispatchEvent(new Event('resize')));
+      expect(net.queries).toBe(2);
+    } finally {
+      window.innerWidth = before;
+    }
+  });
+});

@@ -1,0 +1,87 @@
+import type { Services } from '../platform/services';
+import type { NetworkKind } from '../platform/network';
+
+interface Pending {
+  resolve: (kind: NetworkKind) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A network whose every query waits until the test answers it. */
+export class FakeNetwork {
+  readonly pending: Pending[] = [];
+  readonly listeners = new Set<() => void>();
+  queries = 0;
+
+  networkKind = (): Promise<NetworkKind> => {
+    this.queries++;
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  };
+
+  onChange = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Answers the oldest unanswered query. */
+  answer(kind: NetworkKind): void {
+    this.take(0).resolve(kind);
+  }
+
+  answerAt(index: number, kind: NetworkKind): void {
+    this.take(index).resolve(kind);
+  }
+
+  fail(error: unknown = new Error('network query refused')): void {
+    this.take(0).reject(error);
+  }
+
+  /** Fires a platform network-change event. */
+  change(): void {
+    for (const listener of this.listeners) listener();
+  }
+
+  private take(index: number): Pending {
+    const [p] = this.pending.splice(index, 1);
+    if (!p) throw new Error('no network query is waiting');
+    return p;
+  }
+}
+
+/** A raw source that hands out the given 32-bit values in turn, then fails loudly. */
+export function scriptedUint32(values: number[]): () => number {
+  let i = 0;
+  return () => {
+    if (i >= values.length) throw new Error('scripted random source ran out');
+    return values[i++] as number;
+  };
+}
+
+export interface FakeServices extends Services {
+  network: FakeNetwork & Services['network'];
+  resume: () => void;
+  systemUiCalls: string[];
+}
+
+export function fakeServices(overrides: Partial<Services> = {}): FakeServices {
+  const network = new FakeNetwork();
+  const resumeListeners = new Set<() => void>();
+  const systemUiCalls: string[] = [];
+  return {
+    systemUi: {
+      hideSystemBars: async () => void systemUiCalls.push('hideSystemBars'),
+      lockPortraitUp: async () => void systemUiCalls.push('lockPortraitUp'),
+    },
+    network,
+    lifecycle: {
+      onResume: (listener) => {
+        resumeListeners.add(listener);
+        return () => resumeListeners.delete(listener);
+      },
+    },
+    random: scriptedUint32(Array.from({ length: 100 }, (_, i) => i * 7)),
+    now: () => new Date(2021, 2, 5, 10, 30),
+    resume: () => resumeListeners.forEach((l) => l()),
+    systemUiCalls,
+    ...overrides,
+  } as FakeServices;
+}
