@@ -1,0 +1,27 @@
+import { expect, type Page } from '@playwright/test';
+
+export const TIERS = [9000, 500, 250, 120] as const;
+export const tierButton = (page: Page, prize: number) =>
+  page.getByRole('button', { name: `ভেস্ক নুমর ${prize}/-`, exact: true });
+export const picks = (page: Page) => page.locator('.tier-pick');
+export const offlineText = (page: Page) => page.getByText('No Internet Connection!');
+
+/** Collects console errors and page errors; the app should produce none. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+export async function openConnected(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(tierButton(page, 9000)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

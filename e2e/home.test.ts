@@ -1,0 +1,133 @@
+import { expect, test } from '@playwright/test';
+import {
+  TIERS,
+  offlineText,
+  openConnected,
+  picks,
+  screenshot,
+  tierButton,
+  watchErrors,
+} from './helpers';
+
+test('the connected view: header, date, four tiers in order and spacing', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openConnected(page);
+
+  await expect(page).toHaveTitle('Numor Vesk');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  const heading = page.getByRole('heading');
+  await expect(heading).toHaveText('নুমর ভেস্ক');
+  await expect(heading).toHaveCSS('font-size', '46.8px');
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  await expect(
+    page.getByText(`Today's Date ${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`),
+  ).toBeVisible();
+
+  const boxes = [];
+  for (const prize of TIERS) boxes.push(await tierButton(page, prize).boundingBox());
+  for (let i = 1; i < boxes.length; i++) {
+    const gap = boxes[i]!.y - (boxes[i - 1]!.y + boxes[i - 1]!.height);
+    expect(gap).toBeCloseTo(15, 0);
+  }
+  // 9000 has 50-unit side padding, the others 54.
+  await expect(tierButton(page, 9000)).toHaveCSS('padding', '20px 50px');
+  await expect(tierButton(page, 500)).toHaveCSS('padding', '20px 54px');
+
+  await screenshot(page, 'connected');
+  expect(errors).toEqual([]);
+});
+
+test('Bengali text is drawn with the shipped Bengali faces, never missing-glyph boxes', async ({
+  page,
+}) => {
+  await openConnected(page);
+  const faces = await page.evaluate(() =>
+    [...document.fonts].map((f) => `${f.family.replace(/"/g, '')}:${f.status}`),
+  );
+  expect(faces).toContain('NotoSansBengali:loaded');
+  expect(faces).toContain('Bradley_Gratis:loaded');
+  expect(faces).toContain('OpenSans-Regular:loaded');
+  // A face that lacks a letter leaves it to the fallback (a missing-glyph box here), so each
+  // Bengali run of the screen must measure differently from the bare fallback.
+  const sameAsFallback = await page.evaluate(() => {
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    const width = (font: string, text: string) => {
+      ctx.font = font;
+      return ctx.measureText(text).width;
+    };
+    const runs = document.body.innerText.match(/[\u0980-\u09ff]+/g) ?? [];
+    return [...new Set(runs)].filter((run) =>
+      ['NotoSansBengali', 'Bradley_Gratis', 'OpenSans-Regular, NotoSansBengali'].some(
+        (family) => width(`20px ${family}, monospace`, run) === width('20px monospace', run),
+      ),
+    );
+  });
+  expect(sameAsFallback).toEqual([]);
+});
+
+test('a press shows a padded pick in place of its button and brings back the others', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openConnected(page);
+
+  await tierButton(page, 500).tap();
+  await expect(picks(page)).toHaveCount(1);
+  await expect(picks(page)).toHaveText(/^\d{4}$/);
+  await expect(picks(page)).toHaveCSS('font-size', '37px');
+  await expect(tierButton(page, 500)).toHaveCount(0);
+  await expect(picks(page)).toBeFocused();
+  await screenshot(page, 'pick-500');
+
+  await tierButton(page, 9000).tap();
+  await expect(picks(page)).toHaveText(/^\d{5}$/);
+  await expect(tierButton(page, 500)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('losing the network switches to the offline view and back, with the same pick', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await openConnected(page);
+  await tierButton(page, 250).tap();
+  const pick = await picks(page).textContent();
+
+  await context.setOffline(true);
+  await expect(offlineText(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await expect(tierButton(page, 9000)).toHaveCount(0);
+  await screenshot(page, 'offline');
+
+  await context.setOffline(false);
+  await expect(picks(page)).toHaveText(pick!);
+  await expect(tierButton(page, 9000)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the installed web app opens without a network', async ({ page, context }) => {
+  await openConnected(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // Reload once so the service worker controls the page, then cut the network.
+  await page.reload();
+  await expect(tierButton(page, 9000)).toBeVisible();
+  await context.setOffline(true);
+  await page.reload();
+  await expect(offlineText(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await screenshot(page, 'opened-offline');
+});
+
+test('the web manifest asks for a full-screen portrait app', async ({ request }) => {
+  const manifest = await (await request.get('/manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({
+    name: 'Numor Vesk',
+    display: 'fullscreen',
+    orientation: 'portrait-primary',
+  });
+  expect(manifest.icons.length).toBeGreaterThan(0);
+});
