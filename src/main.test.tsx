@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { Dravello } from './main';
+import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import type { NetworkKind } from './platform/network';
-import { fakeServices, scriptedUint32, type FakeServices } from './testing/fakes';
-
-const OFFLINE_TEXT = 'No Internet Connection!';
-const tierButton = (prize: number) => screen.getByRole('button', { name: `ভেস্ক নুমর ${prize}/-` });
-const tierButtons = () =>
-  screen.queryAllByRole('button').filter((b) => b.textContent?.startsWith('ভেস্ক'));
-const shownPicks = () => [...document.querySelectorAll('.tier-pick')].map((p) => p.textContent);
-
-// Lets settled promises run their continuations and the renders they request.
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+import { fakeServices, scriptedUint32 } from './testing/fakes';
+import {
+  OFFLINE_TEXT,
+  flush,
+  shownPicks,
+  start,
+  startConnected,
+  tierButton,
+  tierButtons,
+} from './testing/app';
 
 let warn: ReturnType<typeof vi.spyOn>;
 let error: ReturnType<typeof vi.spyOn>;
@@ -23,19 +22,6 @@ afterEach(() => {
   cleanup();
   expect(error).not.toHaveBeenCalled();
 });
-
-async function start(services: FakeServices = fakeServices()) {
-  const view = render(<Dravello services={services} />);
-  await flush();
-  return { services, net: services.network, ...view };
-}
-
-async function startConnected(services?: FakeServices) {
-  const app = await start(services);
-  app.net.answer('wifi');
-  await flush();
-  return app;
-}
 
 describe('start-up', () => {
   it('asks to hide the system bars, then to lock portrait', async () => {

@@ -5,9 +5,15 @@ import { useColumnWidth } from './screen';
 import { createServices, ServicesContext, useServices, type Services } from './platform/services';
 import type { NetworkKind } from './platform/network';
 import { attempt } from './platform/report';
+import { allApsURL, playStoreURL, secondAppURL } from './drawerURL';
+import { launchURL, sharePlayStoreLink } from './urlLauncher';
+import { useEdgeSwipe } from './edgeSwipe';
 import { AppBar } from './views/AppBar/AppBar';
 import { ConnectedView } from './views/ConnectedView/ConnectedView';
+import { ExitDialog } from './views/ExitDialog/ExitDialog';
+import { NavDrawer } from './views/NavDrawer/NavDrawer';
 import { OfflineView } from './views/OfflineView/OfflineView';
+import { Snackbar } from './views/Snackbar/Snackbar';
 import './app.css';
 
 /** Starts the app in root with the given platform services. */
@@ -42,6 +48,11 @@ interface _HomePageState extends Picks {
 }
 
 const isOnline = (kind: NetworkKind | undefined) => kind === 'wifi' || kind === 'mobile';
+
+/** How long "Link copied" stays on screen. */
+const NOTICE_MS = 2500;
+
+type ExitAnswer = boolean | undefined;
 
 export function HomePage() {
   const services = useServices();
@@ -93,14 +104,86 @@ export function HomePage() {
     [services, _checkConnectivity],
   );
 
+  // Drawer, exit question and the brief notice.
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [exitOpen, setExitOpen] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const drawerOpenNow = useRef(false);
+  drawerOpenNow.current = drawerOpen;
+  const exitAnswer = useRef<((answer: ExitAnswer) => void) | null>(null);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout>>();
+  useEffect(() => () => clearTimeout(noticeTimer.current), []);
+
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const showCopied = useCallback(() => {
+    if (!mounted.current) return;
+    setNotice('Link copied');
+    clearTimeout(noticeTimer.current);
+    noticeTimer.current = setTimeout(() => setNotice(null), NOTICE_MS);
+  }, []);
+  const launch = (url: string) => void launchURL(url, services.links);
+  const share = () => sharePlayStoreLink(services.share, showCopied);
+
+  /** Asks whether to leave; answers with the value the question closes with. */
+  const _onWillPop = useCallback(
+    () =>
+      new Promise<ExitAnswer>((resolve) => {
+        exitAnswer.current = resolve;
+        setExitOpen(true);
+      }),
+    [],
+  );
+  const closeExit = useCallback((answer: ExitAnswer) => {
+    const resolve = exitAnswer.current;
+    exitAnswer.current = null;
+    setExitOpen(false);
+    resolve?.(answer);
+  }, []);
+
+  // Back closes an open drawer, then an open question (with no answer), and otherwise asks.
+  useEffect(
+    () =>
+      services.back.onBack(() => {
+        if (drawerOpenNow.current) return setDrawerOpen(false);
+        if (exitAnswer.current) return closeExit(undefined);
+        void _onWillPop().then((answer) => {
+          if (answer === true) services.back.exit();
+        });
+      }),
+    [services, _onWillPop, closeExit],
+  );
+
+  const scaffold = useRef<HTMLDivElement>(null);
+  useEdgeSwipe(scaffold, openDrawer);
+  const modal = drawerOpen || exitOpen;
+
   return (
-    <div class="scaffold">
-      <AppBar />
-      {state.connected === true ? (
-        <ConnectedView width={width} today={state.today} picks={state} onPress={onPress} />
-      ) : (
-        <OfflineView onRefresh={() => void _checkConnectivity()} />
-      )}
+    <div class="scaffold" ref={scaffold}>
+      <div class="scaffold-content" inert={modal}>
+        <AppBar onMenu={openDrawer} onShare={share} drawerOpen={drawerOpen} />
+        {state.connected === true ? (
+          <ConnectedView
+            width={width}
+            today={state.today}
+            picks={state}
+            onPress={onPress}
+            onPromo={() => launch(secondAppURL)}
+          />
+        ) : (
+          <OfflineView onRefresh={() => void _checkConnectivity()} />
+        )}
+      </div>
+      <NavDrawer
+        open={drawerOpen}
+        onClose={closeDrawer}
+        onRate={() => launch(playStoreURL)}
+        onShare={share}
+        onAllApps={() => launch(allApsURL)}
+        onUpdate={() => launch(playStoreURL)}
+      />
+      {exitOpen && <ExitDialog onClose={closeExit} />}
+      <Snackbar text={notice} />
     </div>
   );
 }

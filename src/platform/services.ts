@@ -5,12 +5,18 @@ import { nativeSystemUi, webSystemUi, type SystemUi } from './systemUi';
 import { capacitorNetwork, type NetworkService } from './network';
 import { capacitorLifecycle, type AppLifecycle } from './lifecycle';
 import { cryptoUint32, type Uint32Source } from './random';
+import { nativeLinks, webLinks, type LinkOpener } from './links';
+import { nativeShare, webShare, type ShareSheet } from './share';
+import { nativeBackNavigation, webBackNavigation, type BackNavigation } from './backNavigation';
 
 /** Everything the app asks of the platform; tests hand in fakes of the same shape. */
 export interface Services {
   systemUi: SystemUi;
   network: NetworkService;
   lifecycle: AppLifecycle;
+  links: LinkOpener;
+  share: ShareSheet;
+  back: BackNavigation;
   random: Uint32Source;
   now: () => Date;
 }
@@ -21,6 +27,9 @@ export function createServices(): Services {
     systemUi: native ? nativeSystemUi() : webSystemUi(),
     network: capacitorNetwork(!native),
     lifecycle: capacitorLifecycle(),
+    links: native ? nativeLinks() : webLinks(),
+    share: native ? nativeShare() : webShare(),
+    back: native ? nativeBackNavigation() : webBackNavigation(),
     random: cryptoUint32(),
     now: () => new Date(),
   };

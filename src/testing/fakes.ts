@@ -1,5 +1,8 @@
 import type { Services } from '../platform/services';
 import type { NetworkKind } from '../platform/network';
+import type { LinkOpener } from '../platform/links';
+import type { ShareOutcome, ShareSheet } from '../platform/share';
+import type { BackNavigation } from '../platform/backNavigation';
 
 interface Pending {
   resolve: (kind: NetworkKind) => void;
@@ -56,8 +59,56 @@ export function scriptedUint32(values: number[]): () => number {
   };
 }
 
+/** Records every outbound request; each answers as the test sets. */
+export class FakeOutbound {
+  readonly calls: string[] = [];
+  canOpenAnswer: () => Promise<boolean> = async () => true;
+  openAnswer: () => Promise<void> = async () => {};
+  shareAnswer: () => Promise<ShareOutcome> = async () => 'shared';
+
+  readonly links: LinkOpener = {
+    canOpen: (url) => {
+      this.calls.push(`canOpen ${url}`);
+      return this.canOpenAnswer();
+    },
+    open: (url) => {
+      this.calls.push(`open ${url}`);
+      return this.openAnswer();
+    },
+  };
+
+  readonly share: ShareSheet = {
+    shareText: (text) => {
+      this.calls.push(`share ${text}`);
+      return this.shareAnswer();
+    },
+  };
+
+  get opened(): string[] {
+    return this.calls.filter((c) => c.startsWith('open ')).map((c) => c.slice(5));
+  }
+}
+
+/** System back presses on demand, and a record of exits. */
+export class FakeBack implements BackNavigation {
+  readonly handlers = new Set<() => void>();
+  exits = 0;
+  onBack = (handler: () => void) => {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  };
+  exit = () => {
+    this.exits++;
+  };
+  press(): void {
+    for (const h of this.handlers) h();
+  }
+}
+
 export interface FakeServices extends Services {
   network: FakeNetwork & Services['network'];
+  outbound: FakeOutbound;
+  backButton: FakeBack;
   resume: () => void;
   systemUiCalls: string[];
 }
@@ -66,7 +117,14 @@ export function fakeServices(overrides: Partial<Services> = {}): FakeServices {
   const network = new FakeNetwork();
   const resumeListeners = new Set<() => void>();
   const systemUiCalls: string[] = [];
+  const outbound = new FakeOutbound();
+  const backButton = new FakeBack();
   return {
+    links: outbound.links,
+    share: outbound.share,
+    back: backButton,
+    outbound,
+    backButton,
     systemUi: {
       hideSystemBars: async () => void systemUiCalls.push('hideSystemBars'),
       lockPortraitUp: async () => void systemUiCalls.push('lockPortraitUp'),

@@ -1,9 +1,30 @@
+import { mdiMenu, mdiShareVariant } from '@mdi/js';
+import { Icon } from '../Icon/Icon';
 import './AppBar.css';
 
-export function AppBar() {
+interface AppBarProps {
+  onMenu: () => void;
+  onShare: () => void;
+  drawerOpen: boolean;
+}
+
+export function AppBar({ onMenu, onShare, drawerOpen }: AppBarProps) {
   return (
     <header class="app-bar">
+      <button
+        type="button"
+        class="icon-button app-bar-menu"
+        aria-label="Open navigation menu"
+        aria-expanded={drawerOpen}
+        aria-controls="nav-drawer"
+        onClick={onMenu}
+      >
+        <Icon path={mdiMenu} size={24} />
+      </button>
       <span class="app-bar-title">Numor Vesk</span>
+      <button type="button" class="icon-button" aria-label="Share" onClick={onShare}>
+        <Icon path={mdiShareVariant} size={24} />
+      </button>
     </header>
   );
 }

@@ -3,6 +3,7 @@ import { dateLine } from '../../dates';
 import { PRIZE_TIERS, type Picks } from '../../picks';
 import { headerFontSize } from '../../screen';
 import { BannerSlot } from '../BannerSlot/BannerSlot';
+import { PromoImage } from '../PromoImage/PromoImage';
 import { TierSlot } from '../TierSlot/TierSlot';
 import './ConnectedView.css';
 
@@ -11,9 +12,10 @@ interface ConnectedViewProps {
   today: Date;
   picks: Picks;
   onPress: (tierIndex: number) => void;
+  onPromo: () => void;
 }
 
-export function ConnectedView({ width, today, picks, onPress }: ConnectedViewProps) {
+export function ConnectedView({ width, today, picks, onPress, onPromo }: ConnectedViewProps) {
   const headerSize = `${headerFontSize(width)}px`;
   const shown = picks.pickText.findIndex((t) => t !== null);
   return (
@@ -37,6 +39,7 @@ export function ConnectedView({ width, today, picks, onPress }: ConnectedViewPro
             </Fragment>
           ))}
           <div class="gap-25" />
+          <PromoImage onOpen={onPromo} />
         </div>
       </div>
       <p class="sr-only" aria-live="polite">

@@ -1,0 +1,47 @@
+import { Share } from '@capacitor/share';
+
+/** 'shared' when the share sheet took the text, 'copied' when it went to the clipboard instead. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+
+export interface ShareSheet {
+  /** Offers text, and nothing else, to the platform's share sheet. */
+  shareText(text: string): Promise<ShareOutcome>;
+}
+
+const isCancel = (error: unknown) =>
+  (error instanceof DOMException && error.name === 'AbortError') ||
+  (error instanceof Error && /cancel/i.test(error.message));
+
+export function nativeShare(): ShareSheet {
+  return {
+    async shareText(text) {
+      try {
+        await Share.share({ text });
+        return 'shared';
+      } catch (error) {
+        if (isCancel(error)) return 'cancelled';
+        throw error;
+      }
+    },
+  };
+}
+
+// Browsers without a share sheet get the address on the clipboard instead.
+export function webShare(nav: Navigator = navigator): ShareSheet {
+  return {
+    async shareText(text) {
+      if (typeof nav.share === 'function') {
+        try {
+          await nav.share({ text });
+          return 'shared';
+        } catch (error) {
+          if (isCancel(error)) return 'cancelled';
+          throw error;
+        }
+      }
+      if (!nav.clipboard) throw new Error('neither a share sheet nor a clipboard');
+      await nav.clipboard.writeText(text);
+      return 'copied';
+    },
+  };
+}

@@ -1,0 +1,27 @@
+import { playStoreURL } from './drawerURL';
+import type { LinkOpener } from './platform/links';
+import type { ShareSheet } from './platform/share';
+import { reportFailure } from './platform/report';
+
+/**
+ * Opens url outside the app when the platform says it can; otherwise does nothing.
+ * Never rejects: a failed request is reported and nothing opens.
+ */
+export async function launchURL(url: string, links: LinkOpener): Promise<void> {
+  try {
+    if (await links.canOpen(url)) await links.open(url);
+  } catch (error) {
+    reportFailure(`open ${url}`, error);
+  }
+}
+
+/** Hands this app's store address, and nothing else, to the share sheet; does not wait. */
+export function sharePlayStoreLink(share: ShareSheet, onCopied: () => void = () => {}): void {
+  void (async () => {
+    try {
+      if ((await share.shareText(playStoreURL)) === 'copied') onCopied();
+    } catch (error) {
+      reportFailure('share store link', error);
+    }
+  })();
+}

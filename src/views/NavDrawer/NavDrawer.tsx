@@ -1,0 +1,72 @@
+import { mdiShareVariant, mdiShopping, mdiStarHalfFull, mdiUpdate } from '@mdi/js';
+import { useEffect, useRef } from 'preact/hooks';
+import cover from '../../../assets/images/drawerCover_log.jpg';
+import { Icon } from '../Icon/Icon';
+import './NavDrawer.css';
+
+export interface DrawerActions {
+  onRate: () => void;
+  onShare: () => void;
+  onAllApps: () => void;
+  onUpdate: () => void;
+}
+
+interface NavDrawerProps extends DrawerActions {
+  open: boolean;
+  onClose: () => void;
+}
+
+export function NavDrawer({ open, onClose, onRate, onShare, onAllApps, onUpdate }: NavDrawerProps) {
+  const panel = useRef<HTMLElement>(null);
+
+  // Focus moves into the open drawer and back to where it was when it closes.
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement as HTMLElement | null;
+    panel.current?.querySelector<HTMLElement>('button')?.focus();
+    return () => before?.focus?.();
+  }, [open]);
+
+  // Each entry starts its action, then closes the drawer.
+  const entry = (label: string, icon: string, action: () => void) => (
+    <li>
+      <button
+        type="button"
+        class="drawer-entry"
+        onClick={() => {
+          action();
+          onClose();
+        }}
+      >
+        <Icon path={icon} size={24} />
+        <span>{label}</span>
+      </button>
+    </li>
+  );
+
+  return (
+    <div class={`drawer-layer${open ? ' is-open' : ''}`} hidden={!open}>
+      <div class="drawer-scrim" onClick={onClose} />
+      <nav
+        id="nav-drawer"
+        class="drawer"
+        ref={panel}
+        aria-label="Menu"
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onClose();
+        }}
+      >
+        <ul class="drawer-list">
+          <li class="drawer-header" aria-hidden="true">
+            <img src={cover} alt="" width={550} height={320} decoding="async" />
+          </li>
+          {entry('Rate This App', mdiStarHalfFull, onRate)}
+          <li class="drawer-divider" role="separator" />
+          {entry('Share', mdiShareVariant, onShare)}
+          {entry('See All Apps', mdiShopping, onAllApps)}
+          {entry('Update', mdiUpdate, onUpdate)}
+        </ul>
+      </nav>
+    </div>
+  );
+}
