@@ -47,6 +47,10 @@ export function useEdgeSwipe(el: MutableRef<HTMLElement | null>, onSwipe: () => 
     const onPointerMove = (e: PointerEvent) => {
       if (e.pointerType !== 'touch') move(e.clientX, e.clientY);
     };
+    // The browser cancels a touch pointer once it starts panning; the touch events go on.
+    const onPointerEnd = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') end();
+    };
     const passive = { passive: true };
     target.addEventListener('touchstart', onTouchStart, passive);
     target.addEventListener('touchmove', onTouchMove, passive);
@@ -54,8 +58,8 @@ export function useEdgeSwipe(el: MutableRef<HTMLElement | null>, onSwipe: () => 
     target.addEventListener('touchcancel', end, passive);
     target.addEventListener('pointerdown', onPointerDown);
     target.addEventListener('pointermove', onPointerMove);
-    target.addEventListener('pointerup', end);
-    target.addEventListener('pointercancel', end);
+    target.addEventListener('pointerup', onPointerEnd);
+    target.addEventListener('pointercancel', onPointerEnd);
     return () => {
       target.removeEventListener('touchstart', onTouchStart);
       target.removeEventListener('touchmove', onTouchMove);
@@ -63,8 +67,8 @@ export function useEdgeSwipe(el: MutableRef<HTMLElement | null>, onSwipe: () => 
       target.removeEventListener('touchcancel', end);
       target.removeEventListener('pointerdown', onPointerDown);
       target.removeEventListener('pointermove', onPointerMove);
-      target.removeEventListener('pointerup', end);
-      target.removeEventListener('pointercancel', end);
+      target.removeEventListener('pointerup', onPointerEnd);
+      target.removeEventListener('pointercancel', onPointerEnd);
     };
   }, [el, onSwipe]);
 }
