@@ -1,8 +1,14 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readAdSettings } from './config/adSettings';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
+  define: {
+    // Refuses a malformed ad setting before anything is built.
+    __AD_SETTINGS__: JSON.stringify(readAdSettings({ ...loadEnv(mode, process.cwd(), 'VITE_') })),
+  },
   plugins: [
     preact(),
     VitePWA({
@@ -44,7 +50,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts'],
     restoreMocks: true,
   },
-});
+}));

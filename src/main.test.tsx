@@ -225,3 +225,21 @@ describe('connected view', () => {
     }
   });
 });
+
+describe('advertising', () => {
+  it('starts once on mount: initialise, load, load, show', async () => {
+    const { services } = await startConnected();
+    fireEvent.click(tierButton(9000));
+    await flush();
+    expect(services.ads.sent).toEqual(['initialize', 'load', 'load', 'show']);
+  });
+
+  it('leaves the app working when the ad client fails', async () => {
+    const services = fakeServices();
+    services.ads.answer = () => Promise.reject(new Error('ad SDK missing'));
+    await startConnected(services);
+    fireEvent.click(tierButton(120));
+    expect(shownPicks()).toHaveLength(1);
+    expect(warn).toHaveBeenCalledTimes(4);
+  });
+});

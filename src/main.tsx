@@ -7,6 +7,7 @@ import type { NetworkKind } from './platform/network';
 import { attempt } from './platform/report';
 import { allApsURL, playStoreURL, secondAppURL } from './drawerURL';
 import { launchURL, sharePlayStoreLink } from './urlLauncher';
+import { admobAds, startAdvertising } from './admob';
 import { useEdgeSwipe } from './edgeSwipe';
 import { AppBar } from './views/AppBar/AppBar';
 import { ConnectedView } from './views/ConnectedView/ConnectedView';
@@ -76,8 +77,10 @@ export function HomePage() {
     setState((s) => (s.connected === connected ? s : { ...s, connected }));
   }, [services]);
 
+  // Mount: advertising starts first, then the first connectivity check.
   useEffect(() => {
     mounted.current = true;
+    startAdvertising(admobAds(services.ads));
     void _checkConnectivity();
     const offChange = services.network.onChange(() => void _checkConnectivity());
     const offResume = services.lifecycle.onResume(() => void _checkConnectivity());

@@ -5,6 +5,8 @@ import { nativeSystemUi, webSystemUi, type SystemUi } from './systemUi';
 import { capacitorNetwork, type NetworkService } from './network';
 import { capacitorLifecycle, type AppLifecycle } from './lifecycle';
 import { cryptoUint32, type Uint32Source } from './random';
+import { webAds, type AdNetworkClient } from './ads';
+import { nativeAds } from './adsNative';
 import { nativeLinks, webLinks, type LinkOpener } from './links';
 import { nativeShare, webShare, type ShareSheet } from './share';
 import { nativeBackNavigation, webBackNavigation, type BackNavigation } from './backNavigation';
@@ -17,6 +19,7 @@ export interface Services {
   links: LinkOpener;
   share: ShareSheet;
   back: BackNavigation;
+  ads: AdNetworkClient;
   random: Uint32Source;
   now: () => Date;
 }
@@ -30,6 +33,7 @@ export function createServices(): Services {
     links: native ? nativeLinks() : webLinks(),
     share: native ? nativeShare() : webShare(),
     back: native ? nativeBackNavigation() : webBackNavigation(),
+    ads: native ? nativeAds() : webAds(),
     random: cryptoUint32(),
     now: () => new Date(),
   };

@@ -3,6 +3,7 @@ import type { NetworkKind } from '../platform/network';
 import type { LinkOpener } from '../platform/links';
 import type { ShareOutcome, ShareSheet } from '../platform/share';
 import type { BackNavigation } from '../platform/backNavigation';
+import type { AdNetworkClient, BannerHandle, BannerOptions, BannerPosition } from '../platform/ads';
 
 interface Pending {
   resolve: (kind: NetworkKind) => void;
@@ -105,10 +106,41 @@ export class FakeBack implements BackNavigation {
   }
 }
 
+/** An ad-network client that records each request; answers are the test's to set. */
+export class FakeAds implements AdNetworkClient {
+  readonly network = 'admob';
+  readonly requests: { op: string; arg?: unknown; banner?: BannerHandle }[] = [];
+  answer: (op: string) => Promise<boolean> = async () => true;
+
+  initialize = (appId: string) => {
+    this.requests.push({ op: 'initialize', arg: appId });
+    return this.answer('initialize');
+  };
+  createBanner = (options: BannerOptions): BannerHandle => {
+    const banner = { options };
+    this.requests.push({ op: 'createBanner', arg: options, banner });
+    return banner;
+  };
+  load = (banner: BannerHandle) => {
+    this.requests.push({ op: 'load', banner });
+    return this.answer('load');
+  };
+  show = (banner: BannerHandle, position: BannerPosition) => {
+    this.requests.push({ op: 'show', arg: position, banner });
+    return this.answer('show');
+  };
+
+  /** The requests that reach the ad SDK, in order. */
+  get sent(): string[] {
+    return this.requests.map((r) => r.op).filter((op) => op !== 'createBanner');
+  }
+}
+
 export interface FakeServices extends Services {
   network: FakeNetwork & Services['network'];
   outbound: FakeOutbound;
   backButton: FakeBack;
+  ads: FakeAds;
   resume: () => void;
   systemUiCalls: string[];
 }
@@ -123,6 +155,7 @@ export function fakeServices(overrides: Partial<Services> = {}): FakeServices {
     links: outbound.links,
     share: outbound.share,
     back: backButton,
+    ads: new FakeAds(),
     outbound,
     backButton,
     systemUi: {
