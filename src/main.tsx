@@ -4,7 +4,7 @@ import { NO_PICKS, drawPick, type Picks } from './picks';
 import { useColumnWidth } from './screen';
 import { createServices, ServicesContext, useServices, type Services } from './platform/services';
 import type { NetworkKind } from './platform/network';
-import { attempt } from './platform/report';
+import { attempt, reportFailure, subscribe } from './platform/report';
 import { allApsURL, playStoreURL, secondAppURL } from './drawerURL';
 import { launchURL, sharePlayStoreLink } from './urlLauncher';
 import { admobAds, startAdvertising } from './admob';
@@ -82,8 +82,12 @@ export function HomePage() {
     mounted.current = true;
     startAdvertising(admobAds(services.ads));
     void _checkConnectivity();
-    const offChange = services.network.onChange(() => void _checkConnectivity());
-    const offResume = services.lifecycle.onResume(() => void _checkConnectivity());
+    const offChange = subscribe('network change events', () =>
+      services.network.onChange(() => void _checkConnectivity()),
+    );
+    const offResume = subscribe('foreground events', () =>
+      services.lifecycle.onResume(() => void _checkConnectivity()),
+    );
     return () => {
       mounted.current = false;
       offChange();
@@ -101,7 +105,15 @@ export function HomePage() {
 
   const onPress = useCallback(
     (tierIndex: number) => {
-      setState((s) => ({ ...s, ...drawPick(s, tierIndex, services.random) }));
+      // A draw that fails leaves the picks as they were.
+      setState((s) => {
+        try {
+          return { ...s, ...drawPick(s, tierIndex, services.random) };
+        } catch (error) {
+          reportFailure('random draw', error);
+          return s;
+        }
+      });
       void _checkConnectivity();
     },
     [services, _checkConnectivity],
@@ -147,13 +159,20 @@ export function HomePage() {
   // Back closes an open drawer, then an open question (with no answer), and otherwise asks.
   useEffect(
     () =>
-      services.back.onBack(() => {
-        if (drawerOpenNow.current) return setDrawerOpen(false);
-        if (exitAnswer.current) return closeExit(undefined);
-        void _onWillPop().then((answer) => {
-          if (answer === true) services.back.exit();
-        });
-      }),
+      subscribe('back navigation events', () =>
+        services.back.onBack(() => {
+          if (drawerOpenNow.current) return setDrawerOpen(false);
+          if (exitAnswer.current) return closeExit(undefined);
+          void _onWillPop().then((answer) => {
+            if (answer !== true) return;
+            try {
+              services.back.exit();
+            } catch (error) {
+              reportFailure('exit app', error);
+            }
+          });
+        }),
+      ),
     [services, _onWillPop, closeExit],
   );
 

@@ -52,6 +52,17 @@ describe('uniformBelow', () => {
     expect(uniformBelow(bound, next)).toBe(1234);
   });
 
+  it.each([[NaN], [-1], [2 ** 32], [1.5], [undefined]])(
+    'refuses a raw value of %s instead of looping or guessing',
+    (raw) => {
+      expect(() => uniformBelow(9999, () => raw as number)).toThrow(RangeError);
+    },
+  );
+
+  it('gives up on a source that only ever gives rejected values', () => {
+    expect(() => uniformBelow(9999, () => 2 ** 32 - 1)).toThrow(/in a row/);
+  });
+
   it('refuses bounds it cannot draw below', () => {
     for (const bound of [0, -1, 1.5, 2 ** 32 + 1, NaN]) {
       expect(() => uniformBelow(bound, scriptedUint32([0]))).toThrow(RangeError);

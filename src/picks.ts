@@ -33,6 +33,9 @@ export const NO_PICKS: Picks = {
 };
 
 const UINT32_RANGE = 2 ** 32;
+// Each try is accepted with probability above 1/2, so this many rejections in a row means the
+// source is broken, not unlucky.
+const MAX_TRIES = 64;
 
 /**
  * A uniform integer in [0, bound). Raw values past the largest multiple of bound are
@@ -43,10 +46,14 @@ export function uniformBelow(bound: number, next: Uint32Source): number {
     throw new RangeError(`bound out of range: ${bound}`);
   }
   const limit = UINT32_RANGE - (UINT32_RANGE % bound);
-  for (;;) {
+  for (let tries = 0; tries < MAX_TRIES; tries++) {
     const raw = next();
+    if (!Number.isInteger(raw) || raw < 0 || raw >= UINT32_RANGE) {
+      throw new RangeError(`random source gave ${raw}`);
+    }
     if (raw < limit) return raw % bound;
   }
+  throw new RangeError(`random source rejected ${MAX_TRIES} times in a row`);
 }
 
 /** The number left-padded with zeros to width digits. */

@@ -9,7 +9,9 @@ import { reportFailure } from './platform/report';
  */
 export async function launchURL(url: string, links: LinkOpener): Promise<void> {
   try {
-    if (await links.canOpen(url)) await links.open(url);
+    const answer: unknown = await links.canOpen(url);
+    if (typeof answer !== 'boolean') throw new TypeError(`can-open answered ${String(answer)}`);
+    if (answer) await links.open(url);
   } catch (error) {
     reportFailure(`open ${url}`, error);
   }

@@ -16,3 +16,21 @@ export function attempt<T>(operation: string, request: () => Promise<T>): Promis
     return Promise.resolve(undefined);
   }
 }
+
+/** Subscribes to a platform event; a subscription that fails is reported and does nothing. */
+export function subscribe(operation: string, start: () => () => void): () => void {
+  let stop: () => void;
+  try {
+    stop = start();
+  } catch (error) {
+    reportFailure(operation, error);
+    return () => {};
+  }
+  return () => {
+    try {
+      stop();
+    } catch (error) {
+      reportFailure(`${operation} ending`, error);
+    }
+  };
+}
