@@ -28,4 +28,9 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'e2e/**'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
+  {
+    // Browser tests and scripts print their figures.
+    files: ['e2e/**', 'scripts/**'],
+    rules: { 'no-console': 'off' },
+  },
 );

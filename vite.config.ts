@@ -2,7 +2,8 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readAdSettings } from './config/adSettings';
+import { readAdSettings } from './config/adSettings.ts';
+import { CONTENT_SECURITY_POLICY } from './config/csp.ts';
 
 export default defineConfig(({ mode }) => ({
   define: {
@@ -11,6 +12,18 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     preact(),
+    {
+      // Only the build: the dev server's hot reload needs what the policy forbids.
+      name: 'content-security-policy',
+      apply: 'build',
+      transformIndexHtml: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
     VitePWA({
       // Registered by the app itself, and only in the browser.
       injectRegister: false,

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import './ExitDialog.css';
 
 interface ExitDialogProps {
@@ -9,11 +9,18 @@ interface ExitDialogProps {
 export function ExitDialog({ onClose }: ExitDialogProps) {
   const no = useRef<HTMLButtonElement>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const before = document.activeElement as HTMLElement | null;
     no.current?.focus();
-    return () => before?.focus?.();
-  }, []);
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onClose(undefined);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      before?.focus?.();
+    };
+  }, [onClose]);
 
   return (
     <div class="dialog-layer">
@@ -25,7 +32,6 @@ export function ExitDialog({ onClose }: ExitDialogProps) {
         aria-labelledby="exit-title"
         aria-describedby="exit-content"
         onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose(undefined);
           // Keep Tab inside the two buttons.
           if (e.key === 'Tab') {
             const buttons = [...e.currentTarget.querySelectorAll('button')];

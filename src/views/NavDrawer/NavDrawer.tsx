@@ -1,5 +1,5 @@
 import { mdiShareVariant, mdiShopping, mdiStarHalfFull, mdiUpdate } from '@mdi/js';
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import cover from '../../../assets/images/drawerCover_log.jpg';
 import { Icon } from '../Icon/Icon';
 import './NavDrawer.css';
@@ -20,12 +20,20 @@ export function NavDrawer({ open, onClose, onRate, onShare, onAllApps, onUpdate 
   const panel = useRef<HTMLElement>(null);
 
   // Focus moves into the open drawer and back to where it was when it closes.
-  useEffect(() => {
+  // Escape closes it wherever the focus is.
+  useLayoutEffect(() => {
     if (!open) return;
     const before = document.activeElement as HTMLElement | null;
     panel.current?.querySelector<HTMLElement>('button')?.focus();
-    return () => before?.focus?.();
-  }, [open]);
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      before?.focus?.();
+    };
+  }, [open, onClose]);
 
   // Each entry starts its action, then closes the drawer.
   const entry = (label: string, icon: string, action: () => void) => (
@@ -47,15 +55,7 @@ export function NavDrawer({ open, onClose, onRate, onShare, onAllApps, onUpdate 
   return (
     <div class={`drawer-layer${open ? ' is-open' : ''}`} hidden={!open}>
       <div class="drawer-scrim" onClick={onClose} />
-      <nav
-        id="nav-drawer"
-        class="drawer"
-        ref={panel}
-        aria-label="Menu"
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose();
-        }}
-      >
+      <nav id="nav-drawer" class="drawer" ref={panel} aria-label="Menu">
         <ul class="drawer-list">
           <li class="drawer-header" aria-hidden="true">
             <img src={cover} alt="" width={550} height={320} decoding="async" />
