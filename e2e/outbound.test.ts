@@ -20,15 +20,14 @@ test('the menu button opens the drawer; the scrim and Escape close it', async ({
   await openConnected(page);
   await menuButton(page).tap();
   await expect(drawer(page)).toBeVisible();
-  const box = await drawer(page).boundingBox();
-  expect(box).toMatchObject({ x: 0, width: 275 });
+  // Once it has slid in: 275 units wide against the left edge.
+  await expect.poll(() => drawer(page).boundingBox()).toMatchObject({ x: 0, width: 275 });
   await expect(drawer(page).getByRole('button')).toHaveText([
     'Rate This App',
     'Share',
     'See All Apps',
     'Update',
   ]);
-  await page.waitForTimeout(250);
   await screenshot(page, 'drawer');
 
   await page.touchscreen.tap(330, 320);
