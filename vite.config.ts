@@ -60,6 +60,8 @@ export default defineConfig(({ mode }) => ({
   ],
   build: {
     target: 'es2020',
+    // Every browser the app targets loads modules itself; the polyfill is dead weight.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'jsdom',

@@ -2,27 +2,40 @@ import { render } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { NO_PICKS, drawPick, type Picks } from './picks';
 import { useColumnWidth } from './screen';
-import { createServices, ServicesContext, useServices, type Services } from './platform/services';
+import {
+  createServices,
+  createWebServices,
+  ServicesContext,
+  useServices,
+  type Services,
+} from './platform/services';
 import type { NetworkKind } from './platform/network';
 import { attempt, reportFailure, subscribe } from './platform/report';
 import { allApsURL, playStoreURL, secondAppURL } from './drawerURL';
 import { launchURL, sharePlayStoreLink } from './urlLauncher';
-import { admobAds, startAdvertising } from './admob';
 import { useEdgeSwipe } from './edgeSwipe';
 import { AppBar } from './views/AppBar/AppBar';
 import { ConnectedView } from './views/ConnectedView/ConnectedView';
-import { ExitDialog } from './views/ExitDialog/ExitDialog';
-import { NavDrawer } from './views/NavDrawer/NavDrawer';
 import { OfflineView } from './views/OfflineView/OfflineView';
-import { Snackbar } from './views/Snackbar/Snackbar';
 import './app.css';
 
-/** Starts the app in root with the given platform services. */
+/** Starts the app in root with the platform's services (the browser's at once, Android's once loaded). */
 export function main(
-  services: Services = createServices(),
+  services: Services | Promise<Services> = createServices(),
   root: HTMLElement = document.getElementById('app') as HTMLElement,
 ): void {
-  render(<Dravello services={services} />, root);
+  if (services instanceof Promise) {
+    // Should Android's fail to load, the browser's forms keep the screen working.
+    services.then(
+      (s) => render(<Dravello services={s} />, root),
+      (error: unknown) => {
+        reportFailure('loading platform services', error);
+        render(<Dravello services={createWebServices()} />, root);
+      },
+    );
+  } else {
+    render(<Dravello services={services} />, root);
+  }
 }
 
 /** The application frame around the one screen. */
@@ -55,6 +68,24 @@ const NOTICE_MS = 2500;
 
 type ExitAnswer = boolean | undefined;
 
+type Overlays = typeof import('./views/overlays');
+
+/** The drawer, the exit question and the notice, fetched once the first screen is up. */
+function useOverlays(): Overlays | null {
+  const [overlays, setOverlays] = useState<Overlays | null>(null);
+  useEffect(() => {
+    let live = true;
+    import('./views/overlays').then(
+      (m) => live && setOverlays(m),
+      (error: unknown) => reportFailure('loading the menu and dialogs', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return overlays;
+}
+
 export function HomePage() {
   const services = useServices();
   const [state, setState] = useState<_HomePageState>(() => ({
@@ -80,7 +111,12 @@ export function HomePage() {
   // Mount: advertising starts first, then the first connectivity check.
   useEffect(() => {
     mounted.current = true;
-    startAdvertising(admobAds(services.ads));
+    // The ad code is not needed to draw the screen, so it arrives just after it.
+    import('./admob').then(
+      ({ admobAds, startAdvertising }) =>
+        mounted.current && startAdvertising(admobAds(services.ads)),
+      (error: unknown) => reportFailure('loading advertising', error),
+    );
     void _checkConnectivity();
     const offChange = subscribe('network change events', () =>
       services.network.onChange(() => void _checkConnectivity()),
@@ -178,7 +214,9 @@ export function HomePage() {
 
   const scaffold = useRef<HTMLDivElement>(null);
   useEdgeSwipe(scaffold, openDrawer);
-  const modal = drawerOpen || exitOpen;
+  const overlays = useOverlays();
+  // A drawer or question asked for before its code arrived opens when it does.
+  const modal = overlays !== null && (drawerOpen || exitOpen);
 
   return (
     <div class="scaffold" ref={scaffold}>
@@ -196,16 +234,20 @@ export function HomePage() {
           <OfflineView onRefresh={() => void _checkConnectivity()} />
         )}
       </div>
-      <NavDrawer
-        open={drawerOpen}
-        onClose={closeDrawer}
-        onRate={() => launch(playStoreURL)}
-        onShare={share}
-        onAllApps={() => launch(allApsURL)}
-        onUpdate={() => launch(playStoreURL)}
-      />
-      {exitOpen && <ExitDialog onClose={closeExit} />}
-      <Snackbar text={notice} />
+      {overlays && (
+        <>
+          <overlays.NavDrawer
+            open={drawerOpen}
+            onClose={closeDrawer}
+            onRate={() => launch(playStoreURL)}
+            onShare={share}
+            onAllApps={() => launch(allApsURL)}
+            onUpdate={() => launch(playStoreURL)}
+          />
+          {exitOpen && <overlays.ExitDialog onClose={closeExit} />}
+          <overlays.Snackbar text={notice} />
+        </>
+      )}
     </div>
   );
 }

@@ -1,27 +1,8 @@
-import { App } from '@capacitor/app';
-
 export interface BackNavigation {
   /** Calls handler on every system back request instead of leaving; returns the unsubscribe. */
   onBack(handler: () => void): () => void;
   /** Leaves the app. */
   exit(): void;
-}
-
-export function nativeBackNavigation(): BackNavigation {
-  return {
-    onBack(handler) {
-      const handle = App.addListener('backButton', () => handler());
-      return () => {
-        handle.then(
-          (h) => h.remove(),
-          () => undefined,
-        );
-      };
-    },
-    exit: () => {
-      App.exitApp().catch((error: unknown) => console.warn('exit app failed', error));
-    },
-  };
 }
 
 const GUARD = 'numor-vesk-back-guard';

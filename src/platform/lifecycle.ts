@@ -1,22 +1,16 @@
-import { App } from '@capacitor/app';
-
 export interface AppLifecycle {
   /** Calls listener each time the app comes back to the foreground; returns the unsubscribe. */
   onResume(listener: () => void): () => void;
 }
 
-export function capacitorLifecycle(): AppLifecycle {
+export function webLifecycle(doc: Document = document): AppLifecycle {
   return {
     onResume(listener) {
-      const handle = App.addListener('appStateChange', (state) => {
-        if (state.isActive) listener();
-      });
-      return () => {
-        handle.then(
-          (h) => h.remove(),
-          () => undefined,
-        );
+      const onVisibility = () => {
+        if (doc.visibilityState === 'visible') listener();
       };
+      doc.addEventListener('visibilitychange', onVisibility);
+      return () => doc.removeEventListener('visibilitychange', onVisibility);
     },
   };
 }

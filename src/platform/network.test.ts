@@ -1,6 +1,5 @@
 import { expect, it } from 'vitest';
-import type { ConnectionStatus } from '@capacitor/network';
-import { toNetworkKind } from './network';
+import { browserStatus, toNetworkKind, webNetwork, type ConnectionStatus } from './network';
 
 it.each<[ConnectionStatus, 'web' | 'native', string]>([
   [{ connected: true, connectionType: 'wifi' }, 'native', 'wifi'],
@@ -15,4 +14,28 @@ it.each<[ConnectionStatus, 'web' | 'native', string]>([
   [{ connected: true, connectionType: 'bogus' as never }, 'web', 'none'],
 ])('%j on %s is %s', (status, platform, kind) => {
   expect(toNetworkKind(status, platform === 'web')).toBe(kind);
+});
+
+it.each([
+  [true, undefined, 'wifi'],
+  [true, 'ethernet', 'wifi'],
+  [true, 'wifi', 'wifi'],
+  [true, 'cellular', 'mobile'],
+  [true, 'other', 'wifi'],
+  [true, 'none', 'none'],
+  [false, 'wifi', 'none'],
+])('a browser online=%s on %s is on %s', (onLine, type, kind) => {
+  const nav = { onLine, connection: type === undefined ? undefined : { type } } as never;
+  expect(toNetworkKind(browserStatus(nav), true)).toBe(kind);
+});
+
+it('hears the browser going offline and online', () => {
+  const net = webNetwork(window);
+  let heard = 0;
+  const off = net.onChange(() => heard++);
+  window.dispatchEvent(new Event('offline'));
+  window.dispatchEvent(new Event('online'));
+  off();
+  window.dispatchEvent(new Event('online'));
+  expect(heard).toBe(2);
 });

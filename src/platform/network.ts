@@ -1,5 +1,3 @@
-import { Network, type ConnectionStatus } from '@capacitor/network';
-
 export type NetworkKind = 'wifi' | 'mobile' | 'none';
 
 export interface NetworkService {
@@ -7,6 +5,12 @@ export interface NetworkService {
   networkKind(): Promise<NetworkKind>;
   /** Calls listener on every network change the platform reports; returns the unsubscribe. */
   onChange(listener: () => void): () => void;
+}
+
+/** What a platform reports, in the words of Capacitor's network plugin. */
+export interface ConnectionStatus {
+  connected: boolean;
+  connectionType: 'wifi' | 'cellular' | 'none' | 'unknown';
 }
 
 // Browsers seldom tell the connection type: an online browser with an unknown or wired
@@ -25,16 +29,39 @@ export function toNetworkKind(status: ConnectionStatus, web: boolean): NetworkKi
   }
 }
 
-export function capacitorNetwork(web: boolean): NetworkService {
+type Connection = EventTarget & { type?: string };
+
+/** The browser's own view: online or not, and the connection type where it tells one. */
+export function browserStatus(nav: Navigator = navigator): ConnectionStatus {
+  if (!nav.onLine) return { connected: false, connectionType: 'none' };
+  const type = (nav as Navigator & { connection?: Connection }).connection?.type;
+  switch (type) {
+    case 'cellular':
+    case 'bluetooth':
+      return { connected: true, connectionType: 'cellular' };
+    case 'wifi':
+    case 'ethernet':
+    case 'wimax':
+      return { connected: true, connectionType: 'wifi' };
+    case 'none':
+      return { connected: false, connectionType: 'none' };
+    default:
+      return { connected: true, connectionType: 'unknown' };
+  }
+}
+
+export function webNetwork(win: Window = window): NetworkService {
   return {
-    networkKind: async () => toNetworkKind(await Network.getStatus(), web),
+    networkKind: async () => toNetworkKind(browserStatus(win.navigator), true),
     onChange(listener) {
-      const handle = Network.addListener('networkStatusChange', () => listener());
+      const connection = (win.navigator as Navigator & { connection?: Connection }).connection;
+      win.addEventListener('online', listener);
+      win.addEventListener('offline', listener);
+      connection?.addEventListener?.('change', listener);
       return () => {
-        handle.then(
-          (h) => h.remove(),
-          () => undefined,
-        );
+        win.removeEventListener('online', listener);
+        win.removeEventListener('offline', listener);
+        connection?.removeEventListener?.('change', listener);
       };
     },
   };

@@ -1,15 +1,14 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import { isNative } from './runtime';
-import { nativeSystemUi, webSystemUi, type SystemUi } from './systemUi';
-import { capacitorNetwork, type NetworkService } from './network';
-import { capacitorLifecycle, type AppLifecycle } from './lifecycle';
+import { isNativeShell } from './runtime';
+import { webSystemUi, type SystemUi } from './systemUi';
+import { webNetwork, type NetworkService } from './network';
+import { webLifecycle, type AppLifecycle } from './lifecycle';
 import { cryptoUint32, type Uint32Source } from './random';
 import { webAds, type AdNetworkClient } from './ads';
-import { nativeAds } from './adsNative';
-import { nativeLinks, webLinks, type LinkOpener } from './links';
-import { nativeShare, webShare, type ShareSheet } from './share';
-import { nativeBackNavigation, webBackNavigation, type BackNavigation } from './backNavigation';
+import { webLinks, type LinkOpener } from './links';
+import { webShare, type ShareSheet } from './share';
+import { webBackNavigation, type BackNavigation } from './backNavigation';
 
 /** Everything the app asks of the platform; tests hand in fakes of the same shape. */
 export interface Services {
@@ -24,19 +23,26 @@ export interface Services {
   now: () => Date;
 }
 
-export function createServices(): Services {
-  const native = isNative();
+/** The browser's services: its own APIs, no part of Capacitor. */
+export function createWebServices(): Services {
   return {
-    systemUi: native ? nativeSystemUi() : webSystemUi(),
-    network: capacitorNetwork(!native),
-    lifecycle: capacitorLifecycle(),
-    links: native ? nativeLinks() : webLinks(),
-    share: native ? nativeShare() : webShare(),
-    back: native ? nativeBackNavigation() : webBackNavigation(),
-    ads: native ? nativeAds() : webAds(),
+    systemUi: webSystemUi(),
+    network: webNetwork(),
+    lifecycle: webLifecycle(),
+    links: webLinks(),
+    share: webShare(),
+    back: webBackNavigation(),
+    ads: webAds(),
     random: cryptoUint32(),
     now: () => new Date(),
   };
+}
+
+// Capacitor and its plugins are fetched only inside the Android app, so the browser's first
+// load carries none of them.
+export function createServices(): Services | Promise<Services> {
+  if (!isNativeShell()) return createWebServices();
+  return import('./native').then((m) => m.createNativeServices());
 }
 
 export const ServicesContext = createContext<Services | null>(null);

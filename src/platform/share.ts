@@ -1,5 +1,3 @@
-import { Share } from '@capacitor/share';
-
 /** 'shared' when the share sheet took the text, 'copied' when it went to the clipboard instead. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
 
@@ -8,23 +6,9 @@ export interface ShareSheet {
   shareText(text: string): Promise<ShareOutcome>;
 }
 
-const isCancel = (error: unknown) =>
+export const isCancel = (error: unknown) =>
   (error instanceof DOMException && error.name === 'AbortError') ||
   (error instanceof Error && /cancel/i.test(error.message));
-
-export function nativeShare(): ShareSheet {
-  return {
-    async shareText(text) {
-      try {
-        await Share.share({ text });
-        return 'shared';
-      } catch (error) {
-        if (isCancel(error)) return 'cancelled';
-        throw error;
-      }
-    },
-  };
-}
 
 // Browsers without a share sheet get the address on the clipboard instead.
 export function webShare(nav: Navigator = navigator): ShareSheet {

@@ -1,19 +1,8 @@
-import { StatusBar } from '@capacitor/status-bar';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-
 export interface SystemUi {
   /** Hides the status and navigation bars. */
   hideSystemBars(): Promise<void>;
   /** Restricts the display to portrait-up. */
   lockPortraitUp(): Promise<void>;
-}
-
-export function nativeSystemUi(): SystemUi {
-  return {
-    // The navigation bar is hidden by the activity itself (immersive mode), from the first frame.
-    hideSystemBars: () => StatusBar.hide(),
-    lockPortraitUp: () => ScreenOrientation.lock({ orientation: 'portrait-primary' }),
-  };
 }
 
 // Browsers have no status bar to hide and refuse an orientation lock outside full screen;

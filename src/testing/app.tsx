@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/preact';
+import { vi } from 'vitest';
 import { Dravello } from '../main';
 import { fakeServices, type FakeServices } from './fakes';
 
@@ -11,7 +12,11 @@ export const shownPicks = () =>
   [...document.querySelectorAll('.tier-pick')].map((p) => p.textContent);
 
 /** Lets settled promises run their continuations and the renders they request. */
-export const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+export const flush = () =>
+  act(async () => {
+    await vi.dynamicImportSettled();
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
 
 export async function start(services: FakeServices = fakeServices()) {
   const view = render(<Dravello services={services} />);

@@ -1,4 +1,4 @@
-import type { AdNetworkClient, BannerHandle } from './ads';
+import type { AdNetworkClient, BannerHandle } from '../ads';
 
 // The community plugin is loaded only inside the Android app; its web form logs every call.
 const plugin = () => import('@capacitor-community/admob');
