@@ -3,7 +3,7 @@ import { loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readAdSettings } from './config/adSettings.ts';
-import { CONTENT_SECURITY_POLICY } from './config/csp.ts';
+import { firstScreen } from './config/firstScreen.ts';
 
 export default defineConfig(({ mode }) => ({
   define: {
@@ -12,18 +12,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     preact(),
-    {
-      // Only the build: the dev server's hot reload needs what the policy forbids.
-      name: 'content-security-policy',
-      apply: 'build',
-      transformIndexHtml: () => [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
-          injectTo: 'head-prepend',
-        },
-      ],
-    },
+    firstScreen(process.cwd()),
     VitePWA({
       // Registered by the app itself, and only in the browser.
       injectRegister: false,

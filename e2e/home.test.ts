@@ -131,3 +131,25 @@ test('the web manifest asks for a full-screen portrait app', async ({ request })
   });
   expect(manifest.icons.length).toBeGreaterThan(0);
 });
+
+test('the first screen is in the page itself, drawn before any script runs', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({
+    javaScriptEnabled: false,
+    viewport: { width: 360, height: 640 },
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.locator('.tier-button')).toHaveCount(4);
+  await expect(page.getByRole('heading')).toHaveText('নুমর ভেস্ক');
+  await expect(page.getByRole('heading')).toHaveCSS('font-size', '46.8px');
+  await context.close();
+});
+
+test('the app takes the first screen over without doubling it', async ({ page }) => {
+  await openConnected(page);
+  await expect(page.locator('.frame')).toHaveCount(1);
+  await expect(page.locator('.connected-view')).toHaveCount(1);
+  await expect(page.locator('.date-line')).toHaveText(/^Today's Date \d\d-\d\d-\d{4}$/);
+});

@@ -8,25 +8,27 @@ import { TierSlot } from '../TierSlot/TierSlot';
 import './ConnectedView.css';
 
 interface ConnectedViewProps {
-  width: number;
-  today: Date;
+  /** Column width; without it (the build-time shell) the stylesheet sizes the header. */
+  width?: number;
+  /** Without it (the build-time shell) the date line is held blank. */
+  today?: Date;
   picks: Picks;
   onPress: (tierIndex: number) => void;
   onPromo: () => void;
 }
 
 export function ConnectedView({ width, today, picks, onPress, onPromo }: ConnectedViewProps) {
-  const headerSize = `${headerFontSize(width)}px`;
+  const headerStyle = width === undefined ? undefined : { fontSize: `${headerFontSize(width)}px` };
   const shown = picks.pickText.findIndex((t) => t !== null);
   return (
     <main class="connected-view">
       <div class="connected-scroll">
         <div class="connected-column">
-          <h1 class="header" lang="bn" style={{ fontSize: headerSize }}>
+          <h1 class="header" lang="bn" style={headerStyle}>
             <span>নুমর</span>
             <span class="header-second">{' ভেস্ক'}</span>
           </h1>
-          <p class="date-line">{dateLine(today)}</p>
+          <p class="date-line">{today ? dateLine(today) : '\u00a0'}</p>
           <div class="spacer-35" />
           {PRIZE_TIERS.map((tier, i) => (
             <Fragment key={tier.prize}>

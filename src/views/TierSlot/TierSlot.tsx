@@ -22,9 +22,8 @@ export function TierSlot({ tier, pickText, onPress }: TierSlotProps) {
     return (
       <button
         type="button"
-        class="tier-button"
+        class={`tier-button pad-${tier.padX}`}
         lang="bn"
-        style={{ padding: `20px ${tier.padX}px` }}
         onClick={() => {
           pressed.current = true;
           onPress();

@@ -1,0 +1,80 @@
+import { createHash } from 'node:crypto';
+import preact from '@preact/preset-vite';
+import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './csp.ts';
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/** The built file an asset of the source tree (a path under the root) became. */
+function builtUrl(bundle: Bundle, sourcePath: string): string | undefined {
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'asset') continue;
+    const names = (file as { originalFileNames?: string[] }).originalFileNames ?? [];
+    if (names.some((n) => `/${n}` === sourcePath)) return `/${file.fileName}`;
+  }
+  return undefined;
+}
+
+async function renderShell(root: string, bundle: Bundle): Promise<string> {
+  const server = await createServer({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    plugins: [preact()],
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+  });
+  try {
+    const { shellMarkup } = (await server.ssrLoadModule('/src/prerender.tsx')) as {
+      shellMarkup: () => string;
+    };
+    // Image addresses of the source tree become those of the build.
+    return shellMarkup().replace(/src="(\/[^"]+)"/g, (_whole, path: string) => {
+      const url = builtUrl(bundle, path);
+      if (!url) throw new Error(`prerender: no built file for ${path}`);
+      return `src="${url}"`;
+    });
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * Build only: the first screen drawn into index.html, its stylesheet inlined (and allowed by
+ * hash in the security policy), and its fonts preloaded, so the screen needs no script to show.
+ */
+export function firstScreen(root: string): Plugin {
+  return {
+    name: 'first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const shell = await renderShell(root, bundle);
+        let out = html.replace('<div id="app"></div>', `<div id="app">${shell}</div>`);
+
+        const link = out.match(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/);
+        let styleHash: string | undefined;
+        if (link) {
+          const asset = bundle[link[1] as string];
+          if (asset?.type !== 'asset') throw new Error(`first-screen: no stylesheet ${link[1]}`);
+          const css = String(asset.source);
+          styleHash = `sha256-${createHash('sha256').update(css).digest('base64')}`;
+          out = out.replace(link[0], `<style>${css}</style>`);
+        }
+
+        const fonts = Object.values(bundle)
+          .filter((f) => f.type === 'asset' && f.fileName.endsWith('.woff2'))
+          .map(
+            (f) =>
+              `<link rel="preload" href="/${f.fileName}" as="font" type="font/woff2" crossorigin>`,
+          )
+          .join('');
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styleHash)}">`;
+        return out.replace('<head>', `<head>${policy}`).replace('</script>', `</script>${fonts}`);
+      },
+    },
+  };
+}

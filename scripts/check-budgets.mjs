@@ -1,0 +1,28 @@
+// Size budgets of the built app's first load; run by npm test after the build.
+import { firstLoad } from './firstLoad.mjs';
+
+const KiB = 1024;
+const BUDGETS = [
+  ['First-load JavaScript (gzip)', (l) => l.js.gzip, 12 * KiB],
+  ['First-load CSS (gzip)', (l) => l.css.gzip, 3 * KiB],
+  ['First-screen fonts (woff2)', (l) => l.fonts.bytes, 40 * KiB],
+];
+
+const load = firstLoad(new URL('../dist', import.meta.url).pathname);
+let over = 0;
+for (const [name, measure, budget] of BUDGETS) {
+  const bytes = measure(load);
+  const ok = bytes <= budget;
+  if (!ok) over++;
+  console.log(
+    `${ok ? 'ok  ' : 'OVER'} ${name}: ${(bytes / KiB).toFixed(2)} KiB of ${budget / KiB} KiB`,
+  );
+}
+console.log(
+  `     (later, or only in the Android app: ${load.deferredJs.files.length} chunks, ` +
+    `${(load.deferredJs.gzip / KiB).toFixed(2)} KiB gzip, not counted)`,
+);
+if (over) {
+  console.error(`${over} size budget(s) broken`);
+  process.exit(1);
+}
