@@ -58,7 +58,7 @@ export function NavDrawer({ open, onClose, onRate, onShare, onAllApps, onUpdate 
       <nav id="nav-drawer" class="drawer" ref={panel} aria-label="Menu">
         <ul class="drawer-list">
           <li class="drawer-header" aria-hidden="true">
-            <img src={cover} alt="" width={550} height={320} decoding="async" loading="lazy" />
+            <img src={cover} alt="" width={550} height={320} decoding="async" />
           </li>
           {entry('Rate This App', mdiStarHalfFull, onRate)}
           <li class="drawer-divider" role="separator" />
