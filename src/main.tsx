@@ -108,8 +108,10 @@ export function HomePage() {
     setState((s) => (s.connected === connected ? s : { ...s, connected }));
   }, [services]);
 
-  // Mount: advertising starts first, then the first connectivity check.
-  useEffect(() => {
+  // Mount: advertising starts first, then the first connectivity check. A layout effect, so
+  // the check starts before the first frame: where the platform answers at once (the browser),
+  // the offline view never reaches the screen.
+  useLayoutEffect(() => {
     mounted.current = true;
     // The ad code is not needed to draw the screen, so it arrives just after it.
     import('./admob').then(
