@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { NO_PICKS, drawPick, type Picks } from './picks';
 import { useColumnWidth } from './screen';
 import {
@@ -175,8 +175,18 @@ export function HomePage() {
     clearTimeout(noticeTimer.current);
     noticeTimer.current = setTimeout(() => setNotice(null), NOTICE_MS);
   }, []);
-  const launch = (url: string) => void launchURL(url, services.links);
-  const share = () => sharePlayStoreLink(services.share, showCopied);
+  // Stable handlers, so the parts of the screen a press does not change are not redrawn.
+  const links = useMemo(() => {
+    const launch = (url: string) => void launchURL(url, services.links);
+    return {
+      share: () => sharePlayStoreLink(services.share, showCopied),
+      promo: () => launch(secondAppURL),
+      rate: () => launch(playStoreURL),
+      allApps: () => launch(allApsURL),
+      update: () => launch(playStoreURL),
+    };
+  }, [services, showCopied]);
+  const refresh = useCallback(() => void _checkConnectivity(), [_checkConnectivity]);
 
   /** Asks whether to leave; answers with the value the question closes with. */
   const _onWillPop = useCallback(
@@ -223,17 +233,17 @@ export function HomePage() {
   return (
     <div class="scaffold" ref={scaffold}>
       <div class="scaffold-content" inert={modal}>
-        <AppBar onMenu={openDrawer} onShare={share} drawerOpen={drawerOpen} />
+        <AppBar onMenu={openDrawer} onShare={links.share} drawerOpen={drawerOpen} />
         {state.connected === true ? (
           <ConnectedView
             width={width}
             today={state.today}
             picks={state}
             onPress={onPress}
-            onPromo={() => launch(secondAppURL)}
+            onPromo={links.promo}
           />
         ) : (
-          <OfflineView onRefresh={() => void _checkConnectivity()} />
+          <OfflineView onRefresh={refresh} />
         )}
       </div>
       {overlays && (
@@ -241,10 +251,10 @@ export function HomePage() {
           <overlays.NavDrawer
             open={drawerOpen}
             onClose={closeDrawer}
-            onRate={() => launch(playStoreURL)}
-            onShare={share}
-            onAllApps={() => launch(allApsURL)}
-            onUpdate={() => launch(playStoreURL)}
+            onRate={links.rate}
+            onShare={links.share}
+            onAllApps={links.allApps}
+            onUpdate={links.update}
           />
           {exitOpen && <overlays.ExitDialog onClose={closeExit} />}
           <overlays.Snackbar text={notice} />

@@ -1,6 +1,7 @@
 import { mdiMenu, mdiShareVariant } from '@mdi/js';
 import { Icon } from '../Icon/Icon';
 import './AppBar.css';
+import { memo } from '../memo';
 
 interface AppBarProps {
   onMenu: () => void;
@@ -8,7 +9,7 @@ interface AppBarProps {
   drawerOpen: boolean;
 }
 
-export function AppBar({ onMenu, onShare, drawerOpen }: AppBarProps) {
+function AppBarView({ onMenu, onShare, drawerOpen }: AppBarProps) {
   return (
     <header class="app-bar">
       <button
@@ -28,3 +29,5 @@ export function AppBar({ onMenu, onShare, drawerOpen }: AppBarProps) {
     </header>
   );
 }
+
+export const AppBar = memo(AppBarView);

@@ -1,11 +1,24 @@
 import { Fragment } from 'preact';
+import { useMemo } from 'preact/hooks';
 import { dateLine } from '../../dates';
 import { PRIZE_TIERS, type Picks } from '../../picks';
 import { headerFontSize } from '../../screen';
 import { BannerSlot } from '../BannerSlot/BannerSlot';
 import { PromoImage } from '../PromoImage/PromoImage';
 import { TierSlot } from '../TierSlot/TierSlot';
+import { memo } from '../memo';
 import './ConnectedView.css';
+
+const Header = memo(({ fontSize }: { fontSize: number | undefined }) => (
+  <h1
+    class="header"
+    lang="bn"
+    style={fontSize === undefined ? undefined : { fontSize: `${fontSize}px` }}
+  >
+    <span>নুমর</span>
+    <span class="header-second">{' ভেস্ক'}</span>
+  </h1>
+));
 
 interface ConnectedViewProps {
   /** Column width; without it (the build-time shell) the stylesheet sizes the header. */
@@ -18,16 +31,13 @@ interface ConnectedViewProps {
 }
 
 export function ConnectedView({ width, today, picks, onPress, onPromo }: ConnectedViewProps) {
-  const headerStyle = width === undefined ? undefined : { fontSize: `${headerFontSize(width)}px` };
   const shown = picks.pickText.findIndex((t) => t !== null);
+  const pressers = useMemo(() => PRIZE_TIERS.map((_, i) => () => onPress(i)), [onPress]);
   return (
     <main class="connected-view">
       <div class="connected-scroll">
         <div class="connected-column">
-          <h1 class="header" lang="bn" style={headerStyle}>
-            <span>নুমর</span>
-            <span class="header-second">{' ভেস্ক'}</span>
-          </h1>
+          <Header fontSize={width === undefined ? undefined : headerFontSize(width)} />
           <p class="date-line">{today ? dateLine(today) : '\u00a0'}</p>
           <div class="spacer-35" />
           {PRIZE_TIERS.map((tier, i) => (
@@ -36,7 +46,7 @@ export function ConnectedView({ width, today, picks, onPress, onPromo }: Connect
               <TierSlot
                 tier={tier}
                 pickText={picks.pickText[i] ?? null}
-                onPress={() => onPress(i)}
+                onPress={pressers[i] as () => void}
               />
             </Fragment>
           ))}

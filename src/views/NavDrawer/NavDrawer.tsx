@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import cover from '../../../assets/images/drawerCover_log.jpg';
 import { Icon } from '../Icon/Icon';
 import './NavDrawer.css';
+import { memo } from '../memo';
 
 export interface DrawerActions {
   onRate: () => void;
@@ -16,7 +17,7 @@ interface NavDrawerProps extends DrawerActions {
   onClose: () => void;
 }
 
-export function NavDrawer({ open, onClose, onRate, onShare, onAllApps, onUpdate }: NavDrawerProps) {
+function NavDrawerView({ open, onClose, onRate, onShare, onAllApps, onUpdate }: NavDrawerProps) {
   const panel = useRef<HTMLElement>(null);
 
   // Focus moves into the open drawer and back to where it was when it closes.
@@ -70,3 +71,5 @@ export function NavDrawer({ open, onClose, onRate, onShare, onAllApps, onUpdate 
     </div>
   );
 }
+
+export const NavDrawer = memo(NavDrawerView);

@@ -1,7 +1,8 @@
 import preview from '../../../assets/images/preview1.jpg';
 import './PromoImage.css';
+import { memo } from '../memo';
 
-export function PromoImage({ onOpen }: { onOpen: () => void }) {
+function PromoImageView({ onOpen }: { onOpen: () => void }) {
   return (
     <button type="button" class="promo" onClick={onOpen}>
       <img
@@ -14,3 +15,5 @@ export function PromoImage({ onOpen }: { onOpen: () => void }) {
     </button>
   );
 }
+
+export const PromoImage = memo(PromoImageView);

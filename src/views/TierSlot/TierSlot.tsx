@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { PrizeTier } from '../../picks';
 import './TierSlot.css';
+import { memo } from '../memo';
 
 interface TierSlotProps {
   tier: PrizeTier;
@@ -8,7 +9,7 @@ interface TierSlotProps {
   onPress: () => void;
 }
 
-export function TierSlot({ tier, pickText, onPress }: TierSlotProps) {
+function TierSlotView({ tier, pickText, onPress }: TierSlotProps) {
   const pressed = useRef(false);
   const pick = useRef<HTMLParagraphElement>(null);
 
@@ -45,3 +46,5 @@ export function TierSlot({ tier, pickText, onPress }: TierSlotProps) {
     </p>
   );
 }
+
+export const TierSlot = memo(TierSlotView);
