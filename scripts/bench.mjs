@@ -1,6 +1,7 @@
 // npm run bench: the built app against a static copy of its own finished connected screen,
 // in Chromium as a 360x640 touch phone with the CPU slowed 4x. A benchmark, not a test.
 import { execSync } from 'node:child_process';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -12,21 +13,7 @@ const IDLE_MS = 5000;
 const PRESSES = 12;
 const root = new URL('..', import.meta.url).pathname;
 
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-  }).trim();
-}
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
+const FLAGS = [...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
 const PHONE = {
   viewport: { width: 360, height: 640 },
   deviceScaleFactor: 2,
