@@ -4,14 +4,13 @@ import { useEffect, type MutableRef } from 'preact/hooks';
 export const EDGE_WIDTH = 20;
 export const SWIPE_DISTANCE = 40;
 
-/** Whether a gesture from start to now is a rightward swipe that began at the left edge. */
+/** Whether a gesture that began at the left edge has become a rightward swipe. */
 export function isEdgeSwipe(
-  left: number,
   start: { x: number; y: number },
   now: { x: number; y: number },
 ): boolean {
   const dx = now.x - start.x;
-  return start.x - left <= EDGE_WIDTH && dx >= SWIPE_DISTANCE && Math.abs(now.y - start.y) < dx;
+  return dx >= SWIPE_DISTANCE && Math.abs(now.y - start.y) < dx;
 }
 
 /** Calls onSwipe when a touch or pointer swipes in from the element's left edge. */
@@ -20,11 +19,12 @@ export function useEdgeSwipe(el: MutableRef<HTMLElement | null>, onSwipe: () => 
     const target = el.current;
     if (!target) return;
     let start: { x: number; y: number } | null = null;
+    // The frame's edge is read once, when a gesture begins, not on every move.
     const begin = (x: number, y: number) => {
       start = x - target.getBoundingClientRect().left <= EDGE_WIDTH ? { x, y } : null;
     };
     const move = (x: number, y: number) => {
-      if (start && isEdgeSwipe(target.getBoundingClientRect().left, start, { x, y })) {
+      if (start && isEdgeSwipe(start, { x, y })) {
         start = null;
         onSwipe();
       }

@@ -24,18 +24,14 @@ export function main(
   services: Services | Promise<Services> = createServices(),
   root: HTMLElement = document.getElementById('app') as HTMLElement,
 ): void {
-  if (services instanceof Promise) {
-    // Should Android's fail to load, the browser's forms keep the screen working.
-    services.then(
-      (s) => render(<Dravello services={s} />, root),
-      (error: unknown) => {
-        reportFailure('loading platform services', error);
-        render(<Dravello services={createWebServices()} />, root);
-      },
-    );
-  } else {
-    render(<Dravello services={services} />, root);
-  }
+  const start = (s: Services) => render(<Dravello services={s} />, root);
+  // The browser's services are there at once, so its first screen is drawn without waiting.
+  if (!(services instanceof Promise)) return start(services);
+  // Should Android's fail to load, the browser's forms keep the screen working.
+  services.then(start, (error: unknown) => {
+    reportFailure('loading platform services', error);
+    start(createWebServices());
+  });
 }
 
 /** The application frame around the one screen. */

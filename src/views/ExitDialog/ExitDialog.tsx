@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useCallback, useRef } from 'preact/hooks';
+import { useModal } from '../useModal';
 import './ExitDialog.css';
 
 interface ExitDialogProps {
@@ -9,22 +10,12 @@ interface ExitDialogProps {
 export function ExitDialog({ onClose }: ExitDialogProps) {
   const no = useRef<HTMLButtonElement>(null);
 
-  useLayoutEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    no.current?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose(undefined);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      before?.focus?.();
-    };
-  }, [onClose]);
+  const dismiss = useCallback(() => onClose(undefined), [onClose]);
+  useModal(true, () => no.current, dismiss);
 
   return (
     <div class="dialog-layer">
-      <div class="dialog-scrim" onClick={() => onClose(undefined)} />
+      <div class="dialog-scrim" onClick={dismiss} />
       <div
         class="dialog"
         role="alertdialog"

@@ -1,9 +1,10 @@
 import { mdiShareVariant, mdiShopping, mdiStarHalfFull, mdiUpdate } from '@mdi/js';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import cover from '../../../assets/images/drawerCover_log.jpg';
 import { Icon } from '../Icon/Icon';
 import './NavDrawer.css';
 import { memo } from '../memo';
+import { useModal } from '../useModal';
 
 export interface DrawerActions {
   onRate: () => void;
@@ -20,21 +21,8 @@ interface NavDrawerProps extends DrawerActions {
 function NavDrawerView({ open, onClose, onRate, onShare, onAllApps, onUpdate }: NavDrawerProps) {
   const panel = useRef<HTMLElement>(null);
 
-  // Focus moves into the open drawer and back to where it was when it closes.
-  // Escape closes it wherever the focus is.
-  useLayoutEffect(() => {
-    if (!open) return;
-    const before = document.activeElement as HTMLElement | null;
-    panel.current?.querySelector<HTMLElement>('button')?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      before?.focus?.();
-    };
-  }, [open, onClose]);
+  // Focus moves into the open drawer and back when it closes; Escape closes it.
+  useModal(open, () => panel.current?.querySelector<HTMLElement>('button'), onClose);
 
   // Each entry starts its action, then closes the drawer.
   const entry = (label: string, icon: string, action: () => void) => (
