@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
+import { options, type VNode } from 'preact';
+import { HomePage } from './main';
+import { ConnectedView } from './views/ConnectedView/ConnectedView';
 import type { NetworkKind } from './platform/network';
 import { fakeServices, scriptedUint32 } from './testing/fakes';
 import {
@@ -171,6 +174,25 @@ describe('tier presses', () => {
     expect(document.querySelector('.tier-pick')?.getAttribute('data-tier')).toBe('120');
     // Each press was the user's own action, so each checked the network once.
     expect(net.queries).toBe(5);
+  });
+
+  it('redraw the tier slots alone, not the screen around them', async () => {
+    await startConnected();
+    const drawn: unknown[] = [];
+    const before = options.diffed;
+    options.diffed = (vnode: VNode) => {
+      drawn.push(vnode.type);
+      before?.(vnode);
+    };
+    try {
+      fireEvent.click(tierButton(250));
+      await flush();
+    } finally {
+      options.diffed = before;
+    }
+    expect(shownPicks()).toHaveLength(1);
+    expect(drawn).not.toContain(HomePage);
+    expect(drawn).not.toContain(ConnectedView);
   });
 
   it('keeps focus on the pick and announces it', async () => {

@@ -1,6 +1,14 @@
 import { render } from 'preact';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { NO_PICKS, drawPick, type Picks } from './picks';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MutableRef,
+} from 'preact/hooks';
+import { drawPick, pickStore, type PickStore } from './picks';
 import { useColumnWidth } from './screen';
 import {
   createServices,
@@ -51,10 +59,13 @@ export function Dravello({ services }: { services: Services }) {
   );
 }
 
-interface _HomePageState extends Picks {
+/** What the screen holds for its life; nothing of it is kept when the app ends. */
+interface _HomePageState {
   readonly today: Date;
   /** Result of the last finished connectivity check; undefined until the first answers. */
   readonly connected: boolean | undefined;
+  /** Held here so they outlive a switch to the offline view and back; drawn by the slots. */
+  readonly picks: PickStore;
 }
 
 const isOnline = (kind: NetworkKind | undefined) => kind === 'wifi' || kind === 'mobile';
@@ -65,6 +76,168 @@ const NOTICE_MS = 2500;
 type ExitAnswer = boolean | undefined;
 
 type Overlays = typeof import('./views/overlays');
+
+/** A ref that is true while the component is mounted, for answers that arrive later. */
+function useMounted(): MutableRef<boolean> {
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Advertising starts on mount; the ad code is not needed to draw the screen, so it comes after. */
+function useAdvertising(services: Services): void {
+  useLayoutEffect(() => {
+    let live = true;
+    import('./admob').then(
+      ({ admobAds, startAdvertising }) => live && startAdvertising(admobAds(services.ads)),
+      (error: unknown) => reportFailure('loading advertising', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [services]);
+}
+
+/**
+ * The connectivity flag and the check that sets it. A check never starts another, so an idle
+ * screen does no work; checks run on start, on Refresh, on the platform's network events, on
+ * return to the foreground, on a change of screen metrics and after the user's own actions.
+ */
+function useConnectivity(services: Services) {
+  const [connected, setConnected] = useState<boolean | undefined>(undefined);
+  const mounted = useMounted();
+
+  // One check: ask for the network type and record the answer.
+  const _checkConnectivity = useCallback(async () => {
+    const answered = await attempt('network type query', async () => ({
+      kind: await services.network.networkKind(),
+    }));
+    if (!answered || !mounted.current) return;
+    setConnected(isOnline(answered.kind));
+  }, [services, mounted]);
+
+  // A layout effect, so the first check starts before the first frame: where the platform
+  // answers at once (the browser), the offline view never reaches the screen.
+  useLayoutEffect(() => {
+    void _checkConnectivity();
+    const offChange = subscribe('network change events', () =>
+      services.network.onChange(() => void _checkConnectivity()),
+    );
+    const offResume = subscribe('foreground events', () =>
+      services.lifecycle.onResume(() => void _checkConnectivity()),
+    );
+    return () => {
+      offChange();
+      offResume();
+    };
+  }, [services, _checkConnectivity]);
+
+  // A change of screen metrics re-renders the screen, and with it checks again.
+  const width = useColumnWidth();
+  const lastWidth = useRef(width);
+  useEffect(() => {
+    if (lastWidth.current === width) return;
+    lastWidth.current = width;
+    void _checkConnectivity();
+  }, [width, _checkConnectivity]);
+
+  return { connected, width, _checkConnectivity };
+}
+
+/** The side drawer: open or not, and whether it is open right now for event handlers. */
+function useDrawer() {
+  const [open, setOpen] = useState(false);
+  const openNow = useRef(false);
+  openNow.current = open;
+  const show = useCallback(() => setOpen(true), []);
+  const hide = useCallback(() => setOpen(false), []);
+  return { open, openNow, show, hide };
+}
+
+/** The exit question: asked by _onWillPop, answered by close. */
+function useExitQuestion() {
+  const [open, setOpen] = useState(false);
+  const pending = useRef<((answer: ExitAnswer) => void) | null>(null);
+
+  /** Asks whether to leave; answers with the value the question closes with. */
+  const _onWillPop = useCallback(
+    () =>
+      new Promise<ExitAnswer>((resolve) => {
+        pending.current = resolve;
+        setOpen(true);
+      }),
+    [],
+  );
+  const close = useCallback((answer: ExitAnswer) => {
+    const resolve = pending.current;
+    pending.current = null;
+    setOpen(false);
+    resolve?.(answer);
+  }, []);
+  return { open, pending, _onWillPop, close };
+}
+
+// Back closes an open drawer, then an open question (with no answer), and otherwise asks.
+function useBack(
+  services: Services,
+  drawer: ReturnType<typeof useDrawer>,
+  exit: ReturnType<typeof useExitQuestion>,
+): void {
+  const { openNow, hide } = drawer;
+  const { pending, _onWillPop, close } = exit;
+  useEffect(
+    () =>
+      subscribe('back navigation events', () =>
+        services.back.onBack(() => {
+          if (openNow.current) return hide();
+          if (pending.current) return close(undefined);
+          void _onWillPop().then((answer) => {
+            if (answer !== true) return;
+            try {
+              services.back.exit();
+            } catch (error) {
+              reportFailure('exit app', error);
+            }
+          });
+        }),
+      ),
+    [services, openNow, hide, pending, _onWillPop, close],
+  );
+}
+
+/** The brief notice at the bottom ("Link copied"). */
+function useNotice() {
+  const [text, setText] = useState<string | null>(null);
+  const mounted = useMounted();
+  const timer = useRef<ReturnType<typeof setTimeout>>();
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const showCopied = useCallback(() => {
+    if (!mounted.current) return;
+    setText('Link copied');
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setText(null), NOTICE_MS);
+  }, [mounted]);
+  return { text, showCopied };
+}
+
+/** Stable handlers for the outbound links, so the parts that use them are not redrawn. */
+function useLinks(services: Services, showCopied: () => void) {
+  return useMemo(() => {
+    const launch = (url: string) => void launchURL(url, services.links);
+    return {
+      share: () => sharePlayStoreLink(services.share, showCopied),
+      promo: () => launch(secondAppURL),
+      rate: () => launch(playStoreURL),
+      allApps: () => launch(allApsURL),
+      update: () => launch(playStoreURL),
+    };
+  }, [services, showCopied]);
+}
 
 /** The drawer, the exit question and the notice, fetched once the first screen is up. */
 function useOverlays(): Overlays | null {
@@ -84,157 +257,49 @@ function useOverlays(): Overlays | null {
 
 export function HomePage() {
   const services = useServices();
-  const [state, setState] = useState<_HomePageState>(() => ({
-    today: services.now(),
-    connected: undefined,
-    ...NO_PICKS,
-  }));
-  const width = useColumnWidth();
-  const mounted = useRef(true);
+  const [today] = useState(() => services.now());
+  const [picks] = useState(() => pickStore());
+  // Advertising starts before the first connectivity check.
+  useAdvertising(services);
+  const { connected, width, _checkConnectivity } = useConnectivity(services);
+  const state: _HomePageState = { today, connected, picks };
 
-  // One check: ask for the network type and record the answer. A check never starts
-  // another, so an idle screen does no work; checks run on start, on Refresh, on the
-  // platform's network events, on return to the foreground and after the user's own actions.
-  const _checkConnectivity = useCallback(async () => {
-    const answered = await attempt('network type query', async () => ({
-      kind: await services.network.networkKind(),
-    }));
-    if (!answered || !mounted.current) return;
-    const connected = isOnline(answered.kind);
-    setState((s) => (s.connected === connected ? s : { ...s, connected }));
-  }, [services]);
-
-  // Mount: advertising starts first, then the first connectivity check. A layout effect, so
-  // the check starts before the first frame: where the platform answers at once (the browser),
-  // the offline view never reaches the screen.
-  useLayoutEffect(() => {
-    mounted.current = true;
-    // The ad code is not needed to draw the screen, so it arrives just after it.
-    import('./admob').then(
-      ({ admobAds, startAdvertising }) =>
-        mounted.current && startAdvertising(admobAds(services.ads)),
-      (error: unknown) => reportFailure('loading advertising', error),
-    );
-    void _checkConnectivity();
-    const offChange = subscribe('network change events', () =>
-      services.network.onChange(() => void _checkConnectivity()),
-    );
-    const offResume = subscribe('foreground events', () =>
-      services.lifecycle.onResume(() => void _checkConnectivity()),
-    );
-    return () => {
-      mounted.current = false;
-      offChange();
-      offResume();
-    };
-  }, [services, _checkConnectivity]);
-
-  // A change of screen metrics re-renders the screen, and with it checks again.
-  const lastWidth = useRef(width);
-  useEffect(() => {
-    if (lastWidth.current === width) return;
-    lastWidth.current = width;
-    void _checkConnectivity();
-  }, [width, _checkConnectivity]);
-
+  // A press redraws the tier slots only; it is the user's own action, so it checks again.
   const onPress = useCallback(
     (tierIndex: number) => {
       // A draw that fails leaves the picks as they were.
-      setState((s) => {
-        try {
-          return { ...s, ...drawPick(s, tierIndex, services.random) };
-        } catch (error) {
-          reportFailure('random draw', error);
-          return s;
-        }
-      });
+      try {
+        picks.set(drawPick(picks.get(), tierIndex, services.random));
+      } catch (error) {
+        reportFailure('random draw', error);
+      }
       void _checkConnectivity();
     },
-    [services, _checkConnectivity],
+    [services, picks, _checkConnectivity],
   );
-
-  // Drawer, exit question and the brief notice.
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [exitOpen, setExitOpen] = useState(false);
-  const [notice, setNotice] = useState<string | null>(null);
-  const drawerOpenNow = useRef(false);
-  drawerOpenNow.current = drawerOpen;
-  const exitAnswer = useRef<((answer: ExitAnswer) => void) | null>(null);
-  const noticeTimer = useRef<ReturnType<typeof setTimeout>>();
-  useEffect(() => () => clearTimeout(noticeTimer.current), []);
-
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const showCopied = useCallback(() => {
-    if (!mounted.current) return;
-    setNotice('Link copied');
-    clearTimeout(noticeTimer.current);
-    noticeTimer.current = setTimeout(() => setNotice(null), NOTICE_MS);
-  }, []);
-  // Stable handlers, so the parts of the screen a press does not change are not redrawn.
-  const links = useMemo(() => {
-    const launch = (url: string) => void launchURL(url, services.links);
-    return {
-      share: () => sharePlayStoreLink(services.share, showCopied),
-      promo: () => launch(secondAppURL),
-      rate: () => launch(playStoreURL),
-      allApps: () => launch(allApsURL),
-      update: () => launch(playStoreURL),
-    };
-  }, [services, showCopied]);
   const refresh = useCallback(() => void _checkConnectivity(), [_checkConnectivity]);
 
-  /** Asks whether to leave; answers with the value the question closes with. */
-  const _onWillPop = useCallback(
-    () =>
-      new Promise<ExitAnswer>((resolve) => {
-        exitAnswer.current = resolve;
-        setExitOpen(true);
-      }),
-    [],
-  );
-  const closeExit = useCallback((answer: ExitAnswer) => {
-    const resolve = exitAnswer.current;
-    exitAnswer.current = null;
-    setExitOpen(false);
-    resolve?.(answer);
-  }, []);
-
-  // Back closes an open drawer, then an open question (with no answer), and otherwise asks.
-  useEffect(
-    () =>
-      subscribe('back navigation events', () =>
-        services.back.onBack(() => {
-          if (drawerOpenNow.current) return setDrawerOpen(false);
-          if (exitAnswer.current) return closeExit(undefined);
-          void _onWillPop().then((answer) => {
-            if (answer !== true) return;
-            try {
-              services.back.exit();
-            } catch (error) {
-              reportFailure('exit app', error);
-            }
-          });
-        }),
-      ),
-    [services, _onWillPop, closeExit],
-  );
+  const drawer = useDrawer();
+  const exit = useExitQuestion();
+  useBack(services, drawer, exit);
+  const notice = useNotice();
+  const links = useLinks(services, notice.showCopied);
 
   const scaffold = useRef<HTMLDivElement>(null);
-  useEdgeSwipe(scaffold, openDrawer);
+  useEdgeSwipe(scaffold, drawer.show);
   const overlays = useOverlays();
   // A drawer or question asked for before its code arrived opens when it does.
-  const modal = overlays !== null && (drawerOpen || exitOpen);
+  const modal = overlays !== null && (drawer.open || exit.open);
 
   return (
     <div class="scaffold" ref={scaffold}>
       <div class="scaffold-content" inert={modal}>
-        <AppBar onMenu={openDrawer} onShare={links.share} drawerOpen={drawerOpen} />
+        <AppBar onMenu={drawer.show} onShare={links.share} drawerOpen={drawer.open} />
         {state.connected === true ? (
           <ConnectedView
             width={width}
             today={state.today}
-            picks={state}
+            picks={state.picks}
             onPress={onPress}
             onPromo={links.promo}
           />
@@ -245,15 +310,15 @@ export function HomePage() {
       {overlays && (
         <>
           <overlays.NavDrawer
-            open={drawerOpen}
-            onClose={closeDrawer}
+            open={drawer.open}
+            onClose={drawer.hide}
             onRate={links.rate}
             onShare={links.share}
             onAllApps={links.allApps}
             onUpdate={links.update}
           />
-          {exitOpen && <overlays.ExitDialog onClose={closeExit} />}
-          <overlays.Snackbar text={notice} />
+          {exit.open && <overlays.ExitDialog onClose={exit.close} />}
+          <overlays.Snackbar text={notice.text} />
         </>
       )}
     </div>

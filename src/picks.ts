@@ -71,3 +71,30 @@ export function drawPick(picks: Picks, index: number, next: Uint32Source): Picks
     pickText: picks.pickText.map((_, i) => (i === index ? padPick(n, tier.width) : null)),
   };
 }
+
+/**
+ * The picks, held by the screen for its life and shown by the tier slots alone: a press
+ * redraws the slots that change, not the screen around them.
+ */
+export interface PickStore {
+  get(): Picks;
+  set(picks: Picks): void;
+  /** Calls listener with every new value; returns the unsubscribe. */
+  subscribe(listener: (picks: Picks) => void): () => void;
+}
+
+export function pickStore(initial: Picks = NO_PICKS): PickStore {
+  let current = initial;
+  const listeners = new Set<(picks: Picks) => void>();
+  return {
+    get: () => current,
+    set(picks) {
+      current = picks;
+      for (const listener of listeners) listener(picks);
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}

@@ -1,7 +1,7 @@
 // The first screen as static markup, written into index.html at build time so the browser
 // draws it before any script runs. The app replaces it on start.
 import { renderToString } from 'preact-render-to-string';
-import { NO_PICKS } from './picks';
+import { pickStore } from './picks';
 import { AppBar } from './views/AppBar/AppBar';
 import { ConnectedView } from './views/ConnectedView/ConnectedView';
 
@@ -14,7 +14,7 @@ export function shellMarkup(): string {
       <div class="scaffold">
         <div class="scaffold-content">
           <AppBar onMenu={nothing} onShare={nothing} drawerOpen={false} />
-          <ConnectedView picks={NO_PICKS} onPress={nothing} onPromo={nothing} />
+          <ConnectedView picks={pickStore()} onPress={nothing} onPromo={nothing} />
         </div>
       </div>
     </div>,
