@@ -1,5 +1,24 @@
-import { test, expect } from './androidHost';
+import { test, expect, type AndroidHost } from './androidHost';
 import { offlineText, tierButton, watchErrors } from './helpers';
+import { TEST_AD_SETTINGS } from '../config/adSettings';
+
+const KEYWORDS = [
+  'Lottery',
+  'Dravello',
+  'Lottery today',
+  'Lottery aaj',
+  'Benglai Stories',
+  'Insurance',
+  'Bengali ebook Stories',
+  'Crypto Currency',
+  'Google',
+  'Games',
+  'PUBG',
+  'TikTok',
+];
+
+const adRequests = async (android: AndroidHost) =>
+  (await android.calls()).filter((c) => c.plugin === 'AdMob' && c.method !== 'addListener');
 
 test('inside the Android shell the app runs on the plugins: first screen, banner request, network events', async ({
   page,
@@ -11,8 +30,6 @@ test('inside the Android shell the app runs on the plugins: first screen, banner
   await expect(tierButton(page, 9000)).toBeVisible();
   await expect.poll(() => android.callNames()).toContain('Network.getStatus');
   await expect.poll(() => android.callNames()).toContain('AdMob.showBanner');
-  const banner = (await android.calls()).find((c) => c.method === 'showBanner')!;
-  expect(banner.options).toMatchObject({ adSize: 'BANNER', position: 'BOTTOM_CENTER' });
 
   await android.setNetwork({ connected: false, connectionType: 'none' });
   await expect(offlineText(page)).toBeVisible();
@@ -42,4 +59,52 @@ test('a method the plugin Java does not declare is refused by Capacitor, as on a
     missing: 'UNIMPLEMENTED',
   });
   expect(await android.callNames()).not.toContain('Network.getStatusNow');
+});
+
+test('start-up at the plugins: display requests first, then initialise, load, load, show, start after start', async ({
+  page,
+  android,
+}) => {
+  const errors = watchErrors(page);
+  const banner = {
+    adId: TEST_AD_SETTINGS.bannerUnitId,
+    adSize: 'BANNER',
+    position: 'BOTTOM_CENTER',
+    margin: 0,
+    keywords: KEYWORDS,
+    contentUrl: TEST_AD_SETTINGS.contentUrl,
+  };
+  for (let start = 0; start < 8; start++) {
+    await (start === 0 ? page.goto('/') : page.reload());
+    await expect.poll(() => android.callNames()).toContain('AdMob.resumeBanner');
+    await page.waitForTimeout(100);
+    const calls = await android.calls();
+    expect(calls.slice(0, 2)).toMatchObject([
+      { plugin: 'StatusBar', method: 'hide', options: {} },
+      { plugin: 'ScreenOrientation', method: 'lock', options: { orientation: 'portrait-primary' } },
+    ]);
+    expect((await adRequests(android)).map((c) => [c.method, c.options])).toEqual([
+      ['initialize', {}],
+      ['showBanner', banner],
+      ['showBanner', banner],
+      ['resumeBanner', {}],
+    ]);
+    // The banner's events are listened to from its first load on.
+    const names = calls.map((c) => `${c.plugin}.${c.method}`);
+    const firstLoad = names.indexOf('AdMob.showBanner');
+    expect(
+      calls
+        .slice(0, firstLoad)
+        .filter((c) => c.plugin === 'AdMob' && c.method === 'addListener')
+        .map((c) => c.options.eventName),
+    ).toEqual([
+      'bannerAdSizeChanged',
+      'bannerAdLoaded',
+      'bannerAdFailedToLoad',
+      'bannerAdOpened',
+      'bannerAdClosed',
+      'bannerAdImpression',
+    ]);
+  }
+  expect(errors).toEqual([]);
 });

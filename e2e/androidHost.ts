@@ -18,7 +18,7 @@
  *
  * Answers. `android.reply('Plugin.method', reply)` sets how native answers that method from the
  * next call on; `reply` is `{ outcome?, delay?, data?, error? }` or a list of them for successive
- * calls (the last one repeats):
+ * calls (the last one repeats; an empty list restores the default):
  *   - outcome 'answer' (default) resolves with `data` (or the method's default answer),
  *     'reject' rejects with `error` (a message, default "simulated failure"), 'never' stays silent;
  *   - delay: milliseconds between the call reaching native and the answer (default 0: the next task).
@@ -26,8 +26,8 @@
  * Defaults: Network.getStatus answers the current network (`android.network`, wifi at start),
  * AppLauncher.canOpenUrl `{ value: true }`, openUrl `{ completed: true }`, Share.share
  * `{ activityType: '' }`, everything else an empty answer. AdMob follows the plugin's Java:
- * the first showBanner answers, a repeated one never does (the plugin only reloads the view);
- * a showBanner before a successful initialize is recorded in `android.crashes()`.
+ * the first showBanner answers, a repeated one never does (the plugin only reloads the view),
+ * and one before a successful initialize is refused (our patch of the plugin).
  *
  * Calls. `android.calls()` lists every call that reached native, in order: `{ plugin, method,
  * options, at }` (`options` as native receives them, JSON; `at` in the page's performance.now()
@@ -36,7 +36,8 @@
  *
  * Events. `android.emit(plugin, eventName, data)` notifies the listeners the page registered
  * and answers how many there were. Shortcuts: `android.setNetwork(status)` (changes what
- * getStatus answers and sends networkStatusChange), `android.resume()` / `android.pause()`
+ * getStatus answers and sends networkStatusChange; `{ event: false }` leaves the page
+ * untold), `android.resume()` / `android.pause()`
  * (appStateChange and resume/pause), `android.pressBack()` (backButton to the page's listeners,
  * or, with none, the activity closes). `android.closed()` tells whether the app has closed
  * (exitApp or an unhandled back).
@@ -46,8 +47,7 @@
  * them with `android.frames()`: `{ at, views: string[] }[]`.
  *
  * At the end of every test the fixture fails it if a call named a plugin or method the Android
- * side does not have, if the app would have crashed natively, or if the bridge reported a
- * script error.
+ * side does not have, or if the bridge reported a script error.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -90,7 +90,6 @@ interface HostConfig {
 interface PageHost {
   calls: NativeCall[];
   unknown: string[];
-  crashes: string[];
   scriptErrors: unknown[];
   closed: boolean;
   network: NetworkStatus;
@@ -145,7 +144,11 @@ function installAndroidSide({ headers }: HostConfig): void {
       case 'Share.share':
         return { data: { activityType: '' } };
       case 'AdMob.showBanner':
-        // A second showBanner only loads a new ad into the view and never answers.
+        // With no view group from initialize there is nowhere to put the banner; a second
+        // showBanner only loads a new ad into the view and never answers.
+        if (!admob.initialized) {
+          return { outcome: 'reject', error: 'AdMob is not initialized; the banner was not shown' };
+        }
         return admob.banner ? { outcome: 'never' } : {};
       default:
         return {};
@@ -189,12 +192,7 @@ function installAndroidSide({ headers }: HostConfig): void {
     const outcome = reply.outcome ?? 'answer';
     if (call.pluginId === 'AdMob') {
       if (call.methodName === 'initialize' && outcome === 'answer') admob.initialized = true;
-      if (call.methodName === 'showBanner') {
-        if (!admob.initialized) {
-          // The banner view is added to a view group that only initialize sets.
-          host.crashes.push('AdMob.showBanner before a successful initialize');
-        } else if (outcome === 'answer') admob.banner = true;
-      }
+      if (call.methodName === 'showBanner' && outcome === 'answer') admob.banner = true;
     }
     if (target === 'App.exitApp') host.closed = true;
     // Methods declared to answer nothing are sent with the dangling id '-1'.
@@ -223,7 +221,6 @@ function installAndroidSide({ headers }: HostConfig): void {
   const host: PageHost = {
     calls: [],
     unknown: [],
-    crashes: [],
     scriptErrors: [],
     closed: false,
     network: { connected: true, connectionType: 'wifi' },
@@ -368,11 +365,15 @@ export class AndroidHost {
     ] as const);
   }
 
-  setNetwork(status: NetworkStatus): Promise<number> {
-    return this.page.evaluate((s) => {
-      window.__androidHost.network = s;
-      return window.__androidHost.emit('Network', 'networkStatusChange', s);
-    }, status);
+  /** Changes the network getStatus answers; with `event: false` the page is not told. */
+  setNetwork(status: NetworkStatus, { event = true } = {}): Promise<number> {
+    return this.page.evaluate(
+      ([s, e]) => {
+        window.__androidHost.network = s;
+        return e ? window.__androidHost.emit('Network', 'networkStatusChange', s) : 0;
+      },
+      [status, event] as const,
+    );
   }
 
   async resume(): Promise<void> {
@@ -393,10 +394,6 @@ export class AndroidHost {
     return this.page.evaluate(() => window.__androidHost.closed);
   }
 
-  crashes(): Promise<string[]> {
-    return this.page.evaluate(() => window.__androidHost.crashes);
-  }
-
   async recordFrames(views: Record<string, string>): Promise<void> {
     await this.page.addInitScript((v) => window.__androidHost.recordFrames(v), views);
   }
@@ -406,12 +403,12 @@ export class AndroidHost {
   }
 
   /** What the fixture checks after each test. */
-  async faults(): Promise<{ unknown: string[]; crashes: string[]; scriptErrors: unknown[] }> {
+  async faults(): Promise<{ unknown: string[]; scriptErrors: unknown[] }> {
     return this.page.evaluate(() => {
       const h = window.__androidHost;
       return h
-        ? { unknown: h.unknown, crashes: h.crashes, scriptErrors: h.scriptErrors }
-        : { unknown: [], crashes: [], scriptErrors: [] };
+        ? { unknown: h.unknown, scriptErrors: h.scriptErrors }
+        : { unknown: [], scriptErrors: [] };
     });
   }
 }
@@ -423,9 +420,8 @@ export const test = base.extend<{ android: AndroidHost }>({
     await use(android);
     const faults = await android.faults().catch(() => null);
     if (faults) {
-      expect(faults, 'the Android side saw no unknown call, crash or script error').toEqual({
+      expect(faults, 'the Android side saw no unknown call or script error').toEqual({
         unknown: [],
-        crashes: [],
         scriptErrors: [],
       });
     }

@@ -44,8 +44,10 @@ export function main(
 
 /** The application frame around the one screen. */
 export function Dravello({ services }: { services: Services }) {
-  // Display requests, in order and not waited for; a browser refusing them is normal.
-  useLayoutEffect(() => {
+  // Display requests, in order and not waited for; a browser refusing them is normal. Made
+  // while the frame is built, so they go out before any mount work of the screen inside it
+  // (a layout effect here would run after the screen's own).
+  useMemo(() => {
     void attempt('hide system bars', () => services.systemUi.hideSystemBars());
     void attempt('lock portrait orientation', () => services.systemUi.lockPortraitUp());
   }, [services]);

@@ -6,7 +6,10 @@ it.each<[ConnectionStatus, 'web' | 'native', string]>([
   [{ connected: true, connectionType: 'cellular' }, 'native', 'mobile'],
   [{ connected: true, connectionType: 'unknown' }, 'native', 'none'],
   [{ connected: false, connectionType: 'none' }, 'native', 'none'],
-  [{ connected: false, connectionType: 'wifi' }, 'native', 'none'],
+  // A network that does not reach the internet (captive portal, just joined) still counts.
+  [{ connected: false, connectionType: 'wifi' }, 'native', 'wifi'],
+  [{ connected: false, connectionType: 'cellular' }, 'native', 'mobile'],
+  [{ connected: false, connectionType: 'unknown' }, 'native', 'none'],
   [{ connected: true, connectionType: 'wifi' }, 'web', 'wifi'],
   [{ connected: true, connectionType: 'cellular' }, 'web', 'mobile'],
   [{ connected: true, connectionType: 'unknown' }, 'web', 'wifi'],

@@ -13,10 +13,12 @@ export interface ConnectionStatus {
   connectionType: 'wifi' | 'cellular' | 'none' | 'unknown';
 }
 
-// Browsers seldom tell the connection type: an online browser with an unknown or wired
-// connection counts as Wi-Fi. Android names Wi-Fi and cellular itself.
+// Android names the network type itself, and a Wi-Fi or mobile network counts even while it
+// does not reach the internet (its `connected` means a validated internet connection: false
+// behind a captive portal or in the seconds after joining). Browsers seldom tell the type: an
+// online browser with an unknown or wired connection counts as Wi-Fi.
 export function toNetworkKind(status: ConnectionStatus, web: boolean): NetworkKind {
-  if (!status.connected) return 'none';
+  if (web && !status.connected) return 'none';
   switch (status.connectionType) {
     case 'wifi':
       return 'wifi';

@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type AndroidHost, type NetworkStatus } from './androidHost';
+import { offlineText, picks, tierButton, watchErrors } from './helpers';
+
+const playStoreURL = 'https://play.google.com/store/apps/details?id=com.vantaro.numorvesk';
+const secondAppURL = 'https://play.google.com/store/apps/details?id=com.vantaro.dravello';
+const allApsURL = 'https://play.google.com/store/apps/developer?id=Vantaro';
+
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+/** Every warning the app printed, as text. */
+function watchWarnings(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  return warnings;
+}
+
+async function openConnected(page: Page, android: AndroidHost) {
+  await page.goto('/');
+  await expect(tierButton(page, 9000)).toBeVisible();
+  // Listeners are in place once the app has registered them with native.
+  await expect.poll(() => android.callNames()).toContain('App.addListener');
+}
+
+const calledWith = async (android: AndroidHost, target: string) =>
+  (await android.calls()).filter((c) => `${c.plugin}.${c.method}` === target).map((c) => c.options);
+
+test.describe('connection type decides', () => {
+  for (const [status, view] of [
+    [{ connected: true, connectionType: 'wifi' }, 'connected'],
+    [{ connected: true, connectionType: 'cellular' }, 'connected'],
+    // Joined but not (yet) reaching the internet: a captive portal, the first seconds.
+    [{ connected: false, connectionType: 'wifi' }, 'connected'],
+    [{ connected: false, connectionType: 'cellular' }, 'connected'],
+    [{ connected: false, connectionType: 'none' }, 'offline'],
+    [{ connected: true, connectionType: 'unknown' }, 'offline'],
+  ] as [NetworkStatus, string][]) {
+    test(`${JSON.stringify(status)} at start and as an event gives the ${view} view`, async ({
+      page,
+      android,
+    }) => {
+      const expected = view === 'connected' ? tierButton(page, 9000) : offlineText(page);
+      const other = view === 'connected' ? offlineText(page) : tierButton(page, 9000);
+      await android.reply('Network.getStatus', { data: status });
+      await page.goto('/');
+      await expect(expected).toBeVisible();
+      await expect(other).toBeHidden();
+
+      // From the opposite state, the platform's event switches to it without any touch.
+      const start: NetworkStatus =
+        view === 'connected'
+          ? { connected: false, connectionType: 'none' }
+          : { connected: true, connectionType: 'wifi' };
+      await android.reply('Network.getStatus', { data: start });
+      await page.reload();
+      await expect(other).toBeVisible();
+      await expect.poll(() => android.callNames()).toContain('Network.addListener');
+      await android.reply('Network.getStatus', []);
+      expect(await android.setNetwork(status)).toBe(1);
+      await expect(expected).toBeVisible();
+    });
+  }
+});
+
+test.describe('the Android back button', () => {
+  test('asks; "No" keeps the screen and its pick, "Yes" closes the app', async ({
+    page,
+    android,
+  }) => {
+    const errors = watchErrors(page);
+    await openConnected(page, android);
+    await tierButton(page, 250).tap();
+    const pick = await picks(page).textContent();
+
+    await android.pressBack();
+    await expect(dialog(page)).toContainText('Are you sure?');
+    await dialog(page).getByRole('button', { name: 'No' }).tap();
+    await expect(dialog(page)).toBeHidden();
+    await expect(picks(page)).toHaveText(pick!);
+    // Back while the question is open closes it without an answer.
+    await android.pressBack();
+    await expect(dialog(page)).toBeVisible();
+    await android.pressBack();
+    await expect(dialog(page)).toBeHidden();
+    expect(await android.callNames()).not.toContain('App.exitApp');
+    expect(await android.closed()).toBe(false);
+
+    await android.pressBack();
+    await dialog(page).getByRole('button', { name: 'Yes' }).tap();
+    await expect.poll(() => android.closed()).toBe(true);
+    expect(await android.callNames()).toContain('App.exitApp');
+    expect(errors).toEqual([]);
+  });
+
+  test('with the drawer open, back closes only the drawer', async ({ page, android }) => {
+    await openConnected(page, android);
+    await menuButton(page).tap();
+    await expect(drawer(page)).toBeVisible();
+    await android.pressBack();
+    await expect(drawer(page)).toBeHidden();
+    await expect(dialog(page)).toBeHidden();
+    expect(await android.closed()).toBe(false);
+  });
+});
+
+test.describe('outbound requests', () => {
+  for (const [name, url] of [
+    ['Rate This App', playStoreURL],
+    ['See All Apps', allApsURL],
+    ['Update', playStoreURL],
+  ] as const) {
+    test(`"${name}" asks whether ${url} can open, then opens it`, async ({ page, android }) => {
+      await openConnected(page, android);
+      await menuButton(page).tap();
+      await drawer(page).getByRole('button', { name }).tap();
+      await expect.poll(() => calledWith(android, 'AppLauncher.openUrl')).toEqual([{ url }]);
+      expect(await calledWith(android, 'AppLauncher.canOpenUrl')).toEqual([{ url }]);
+      await expect(drawer(page)).toBeHidden();
+    });
+  }
+
+  test("the promotional image opens the other app's store page; a refused address opens nothing", async ({
+    page,
+    android,
+  }) => {
+    await openConnected(page, android);
+    const promo = page.getByRole('button', { name: /Dravello/ });
+    await promo.tap();
+    await expect
+      .poll(() => calledWith(android, 'AppLauncher.openUrl'))
+      .toEqual([{ url: secondAppURL }]);
+
+    await android.reply('AppLauncher.canOpenUrl', { data: { value: false } });
+    await promo.tap();
+    await expect.poll(() => calledWith(android, 'AppLauncher.canOpenUrl')).toHaveLength(2);
+    await page.waitForTimeout(200);
+    expect(await calledWith(android, 'AppLauncher.openUrl')).toHaveLength(1);
+  });
+
+  test('share, from the app bar and the drawer, hands only the store address to the sheet', async ({
+    page,
+    android,
+  }) => {
+    const errors = watchErrors(page);
+    await openConnected(page, android);
+    await page.getByRole('button', { name: 'Share', exact: true }).first().tap();
+    await menuButton(page).tap();
+    await drawer(page).getByRole('button', { name: 'Share' }).tap();
+    await expect
+      .poll(() => calledWith(android, 'Share.share'))
+      .toEqual([{ text: playStoreURL }, { text: playStoreURL }]);
+    // Dismissing the sheet is no failure.
+    await android.reply('Share.share', { outcome: 'reject', error: 'Share canceled' });
+    await page.getByRole('button', { name: 'Share', exact: true }).first().tap();
+    await expect.poll(() => calledWith(android, 'Share.share')).toHaveLength(3);
+    await expect(page.getByText('Link copied')).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+});
+
+test('returning to the foreground checks the network again', async ({ page, android }) => {
+  await openConnected(page, android);
+  await android.pause();
+  // The network went while the app was away, and no event reached the page.
+  await android.setNetwork({ connected: false, connectionType: 'none' }, { event: false });
+  await android.resume();
+  await expect(offlineText(page)).toBeVisible();
+});
+
+test.describe('platform faults leave the screen usable', () => {
+  for (const outcome of ['reject', 'never'] as const) {
+    test(`a network query that ${outcome === 'reject' ? 'fails' : 'never answers'}`, async ({
+      page,
+      android,
+    }) => {
+      const warnings = watchWarnings(page);
+      const errors = watchErrors(page);
+      await android.reply('Network.getStatus', [{ outcome }, {}]);
+      await page.goto('/');
+      await expect(offlineText(page)).toBeVisible();
+      await expect.poll(() => android.callNames()).toContain('AdMob.resumeBanner');
+      await page.getByRole('button', { name: 'Refresh' }).tap();
+      await expect(tierButton(page, 500)).toBeVisible();
+      await tierButton(page, 500).tap();
+      await expect(picks(page)).toHaveText(/^\d{4}$/);
+      expect(warnings.filter((w) => w.includes('network type query'))).toHaveLength(
+        outcome === 'reject' ? 1 : 0,
+      );
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a failed ad initialisation: the banner is refused, the app goes on', async ({
+    page,
+    android,
+  }) => {
+    const warnings = watchWarnings(page);
+    const errors = watchErrors(page);
+    await android.reply('AdMob.initialize', { outcome: 'reject', error: 'no ad service' });
+    await openConnected(page, android);
+    await expect.poll(() => android.callNames()).toContain('AdMob.resumeBanner');
+    await tierButton(page, 9000).tap();
+    await expect(picks(page)).toHaveText(/^\d{5}$/);
+    await expect
+      .poll(() => warnings.filter((w) => w.startsWith('ad initialisation')))
+      .toHaveLength(1);
+    expect(warnings.filter((w) => w.startsWith('banner load'))).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+});
