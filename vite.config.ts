@@ -51,6 +51,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     // Every browser the app targets loads modules itself; the polyfill is dead weight.
     modulePreload: { polyfill: false },
+    // Imported constants are written where they are used, so an icon the drawer alone draws
+    // travels with the drawer's code, not with the first screen's.
+    rolldownOptions: { optimization: { inlineConst: true } },
   },
   test: {
     environment: 'jsdom',

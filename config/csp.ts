@@ -1,10 +1,11 @@
-// The web build's Content Security Policy: everything from the app's own origin, no inline
-// script, no eval. The one inline stylesheet, the first screen's, is allowed by its hash; styles
-// set from script (element.style) are not inline styles to the policy.
-export function contentSecurityPolicy(inlineStyleHash?: string): string {
+// The web build's Content Security Policy: everything from the app's own origin, no eval, no
+// inline script but the page head's one. That script and the one inline stylesheet, the first
+// screen's, are allowed by their hashes; styles set from script (element.style) are not inline
+// styles to the policy.
+export function contentSecurityPolicy(inlineStyleHash?: string, inlineScriptHash?: string): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self'${inlineScriptHash ? ` '${inlineScriptHash}'` : ''}`,
     `style-src 'self'${inlineStyleHash ? ` '${inlineStyleHash}'` : ''}`,
     "font-src 'self'",
     "img-src 'self'",

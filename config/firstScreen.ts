@@ -15,7 +15,12 @@ function builtUrl(bundle: Bundle, sourcePath: string): string | undefined {
   return undefined;
 }
 
-async function renderShell(root: string, bundle: Bundle): Promise<string> {
+const sha256 = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
+
+async function renderShell(
+  root: string,
+  bundle: Bundle,
+): Promise<{ shell: string; script: string }> {
   const server = await createServer({
     configFile: false,
     root,
@@ -25,15 +30,17 @@ async function renderShell(root: string, bundle: Bundle): Promise<string> {
     appType: 'custom',
   });
   try {
-    const { shellMarkup } = (await server.ssrLoadModule('/src/prerender.tsx')) as {
+    const { shellMarkup, startScript } = (await server.ssrLoadModule('/src/prerender.tsx')) as {
       shellMarkup: () => string;
+      startScript: () => string;
     };
     // Image addresses of the source tree become those of the build.
-    return shellMarkup().replace(/src="(\/[^"]+)"/g, (_whole, path: string) => {
+    const shell = shellMarkup().replace(/src="(\/[^"]+)"/g, (_whole, path: string) => {
       const url = builtUrl(bundle, path);
       if (!url) throw new Error(`prerender: no built file for ${path}`);
       return `src="${url}"`;
     });
+    return { shell, script: startScript() };
   } finally {
     await server.close();
   }
@@ -42,6 +49,7 @@ async function renderShell(root: string, bundle: Bundle): Promise<string> {
 /**
  * Build only: the first screen drawn into index.html, its stylesheet inlined (and allowed by
  * hash in the security policy), and its fonts preloaded, so the screen needs no script to show.
+ * A small script in the head, allowed by hash as well, marks what the first frame may show.
  */
 export function firstScreen(root: string): Plugin {
   return {
@@ -52,7 +60,7 @@ export function firstScreen(root: string): Plugin {
       async handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        const shell = await renderShell(root, bundle);
+        const { shell, script } = await renderShell(root, bundle);
         let out = html.replace('<div id="app"></div>', `<div id="app">${shell}</div>`);
 
         const link = out.match(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/);
@@ -61,7 +69,7 @@ export function firstScreen(root: string): Plugin {
           const asset = bundle[link[1] as string];
           if (asset?.type !== 'asset') throw new Error(`first-screen: no stylesheet ${link[1]}`);
           const css = String(asset.source);
-          styleHash = `sha256-${createHash('sha256').update(css).digest('base64')}`;
+          styleHash = sha256(css);
           out = out.replace(link[0], `<style>${css}</style>`);
         }
 
@@ -72,8 +80,11 @@ export function firstScreen(root: string): Plugin {
               `<link rel="preload" href="/${f.fileName}" as="font" type="font/woff2" crossorigin>`,
           )
           .join('');
-        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styleHash)}">`;
-        return out.replace('<head>', `<head>${policy}`).replace('</script>', `</script>${fonts}`);
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styleHash, sha256(script))}">`;
+        // The mark must be set before the body is parsed, so the script follows the policy at once.
+        return out
+          .replace('</script>', `</script>${fonts}`)
+          .replace('<head>', `<head>${policy}<script>${script}</script>`);
       },
     },
   };

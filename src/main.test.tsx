@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { options, type VNode } from 'preact';
-import { HomePage } from './main';
+import { Dravello, FIRST_ANSWER_WAIT_MS, HomePage } from './main';
 import { ConnectedView } from './views/ConnectedView/ConnectedView';
 import type { NetworkKind } from './platform/network';
-import { fakeServices, scriptedUint32 } from './testing/fakes';
+import { fakeServices, scriptedUint32, type FakeNetwork } from './testing/fakes';
 import {
   OFFLINE_TEXT,
   flush,
@@ -46,11 +46,57 @@ describe('start-up', () => {
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the offline view until the first check answers', async () => {
+  it.each<[string, (net: FakeNetwork) => void, 'connected' | 'offline']>([
+    ['an answer of wifi', (net) => net.answer('wifi'), 'connected'],
+    ['an answer of none', (net) => net.answer('none'), 'offline'],
+    ['a failed query', (net) => net.fail(), 'offline'],
+  ])('waits for the first check, showing neither view, until %s', async (_, end, view) => {
     const { net } = await start();
-    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
     expect(net.queries).toBe(1);
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(tierButtons()).toHaveLength(0);
+    // The connected view is laid out unseen, ready to show.
+    expect(document.querySelector('.connected-view')?.hasAttribute('hidden')).toBe(true);
+    end(net);
+    await flush();
+    expect(screen.queryByText(OFFLINE_TEXT) === null).toBe(view === 'connected');
+    expect(tierButtons()).toHaveLength(view === 'connected' ? 4 : 0);
   });
+
+  it('says offline, with Refresh, when the first answer takes too long', async () => {
+    vi.useFakeTimers();
+    const services = fakeServices();
+    try {
+      render(<Dravello services={services} />);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(FIRST_ANSWER_WAIT_MS - 1)));
+      expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+      expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(services.network.queries).toBe(2);
+    // The late first answer still counts.
+    services.network.answer('wifi');
+    await flush();
+    expect(tierButtons()).toHaveLength(4);
+  });
+
+  it.each<[NetworkKind, boolean]>([
+    ['wifi', true],
+    ['none', false],
+  ])(
+    'where the platform answers at once (%s), that is the first check',
+    async (kind, connected) => {
+      const services = fakeServices();
+      services.network.answersAtOnce(kind);
+      const { net } = await start(services);
+      expect(net.queries).toBe(0);
+      expect(tierButtons()).toHaveLength(connected ? 4 : 0);
+      expect(screen.queryByText(OFFLINE_TEXT) === null).toBe(connected);
+    },
+  );
 });
 
 describe('connectivity', () => {
@@ -76,18 +122,11 @@ describe('connectivity', () => {
     expect(String(warn.mock.calls[0]?.[0])).toContain('network type query');
   });
 
-  it('keeps showing offline while a query never answers, and Refresh asks again', async () => {
-    const { net } = await start();
-    expect(net.queries).toBe(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    expect(net.queries).toBe(2);
-    net.answerAt(1, 'mobile');
-    await flush();
-    expect(tierButtons()).toHaveLength(4);
-  });
-
   it('lets the answer that arrives last decide', async () => {
     const { net } = await start();
+    net.answer('none');
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     // The newer query answers first, the older one last.
     net.answerAt(1, 'wifi');
@@ -213,38 +252,10 @@ describe('connected view', () => {
     expect(screen.getByText("Today's Date 05-03-2021")).toBeTruthy();
   });
 
-  it.each([
-    { w: 360, size: '46.8px' },
-    { w: 411, size: '53.43px' },
-    { w: 1024, size: '62.4px' },
-  ])('draws the header at $size on a $w-unit screen (column at most 480)', async ({ w, size }) => {
-    const before = window.innerWidth;
-    window.innerWidth = w;
-    try {
-      await startConnected();
-      const header = screen.getByRole('heading');
-      expect(header.style.fontSize).toBe(size);
-      expect(header.textContent).toBe('নুমর ভেস্ক');
-      expect(header.getAttribute('lang')).toBe('bn');
-    } finally {
-      window.innerWidth = before;
-    }
-  });
-
-  it('re-checks the network when the screen metrics change', async () => {
-    const before = window.innerWidth;
-    try {
-      const { net } = await startConnected();
-      window.innerWidth = 411;
-      await act(() => void window.dispatchEvent(new Event('resize')));
-      expect(net.queries).toBe(2);
-      expect(screen.getByRole('heading').style.fontSize).toBe('53.43px');
-      // A resize event that changes nothing is no reason to check.
-      await act(() => void window.dispatchEvent(new Event('resize')));
-      expect(net.queries).toBe(2);
-    } finally {
-      window.innerWidth = before;
-    }
+  it('checks the network again when the screen metrics change', async () => {
+    const { net } = await startConnected();
+    await act(() => void window.dispatchEvent(new Event('resize')));
+    expect(net.queries).toBe(2);
   });
 });
 

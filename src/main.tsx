@@ -1,4 +1,4 @@
-import { render } from 'preact';
+import { hydrate, render } from 'preact';
 import {
   useCallback,
   useEffect,
@@ -9,7 +9,6 @@ import {
   type MutableRef,
 } from 'preact/hooks';
 import { drawPick, pickStore, type PickStore } from './picks';
-import { useColumnWidth } from './screen';
 import {
   createServices,
   createWebServices,
@@ -17,10 +16,11 @@ import {
   useServices,
   type Services,
 } from './platform/services';
-import type { NetworkKind } from './platform/network';
+import type { NetworkKind, NetworkService } from './platform/network';
 import { attempt, reportFailure, subscribe } from './platform/report';
 import { allApsURL, playStoreURL, secondAppURL } from './drawerURL';
 import { launchURL, sharePlayStoreLink } from './urlLauncher';
+import { settleStartView } from './startView';
 import { useEdgeSwipe } from './edgeSwipe';
 import { AppBar } from './views/AppBar/AppBar';
 import { ConnectedView } from './views/ConnectedView/ConnectedView';
@@ -32,7 +32,15 @@ export function main(
   services: Services | Promise<Services> = createServices(),
   root: HTMLElement = document.getElementById('app') as HTMLElement,
 ): void {
-  const start = (s: Services) => render(<Dravello services={s} />, root);
+  const start = (s: Services) => {
+    const app = <Dravello services={s} />;
+    // The page holds the connected view, prerendered: the first render adopts it when it draws
+    // that view too (connected, or laid out unseen while the first answer is awaited).
+    const kind = networkKindNow(s.network);
+    if (kind === undefined || isOnline(kind)) return hydrate(app, root);
+    root.replaceChildren();
+    render(app, root);
+  };
   // The browser's services are there at once, so its first screen is drawn without waiting.
   if (!(services instanceof Promise)) return start(services);
   // Should Android's fail to load, the browser's forms keep the screen working.
@@ -71,6 +79,23 @@ interface _HomePageState {
 }
 
 const isOnline = (kind: NetworkKind | undefined) => kind === 'wifi' || kind === 'mobile';
+
+/** The platform's answer without asking, where it has one (the browser's navigator.onLine). */
+function networkKindNow(network: NetworkService): NetworkKind | undefined {
+  try {
+    return network.kindNow?.();
+  } catch (error) {
+    reportFailure('network type query', error);
+    return undefined;
+  }
+}
+
+/**
+ * How long the first answer may take before the screen says offline. Until then neither view
+ * shows, so a connected phone never sees the offline view at start; a query that never
+ * answers still leaves Refresh on screen.
+ */
+export const FIRST_ANSWER_WAIT_MS = 2000;
 
 /** How long "Link copied" stays on screen. */
 const NOTICE_MS = 2500;
@@ -111,7 +136,11 @@ function useAdvertising(services: Services): void {
  * return to the foreground, on a change of screen metrics and after the user's own actions.
  */
 function useConnectivity(services: Services) {
-  const [connected, setConnected] = useState<boolean | undefined>(undefined);
+  // Where the platform answers at once, that answer is the first check and in the first render.
+  const [first] = useState(() => networkKindNow(services.network));
+  const [connected, setConnected] = useState(first === undefined ? undefined : isOnline(first));
+  // Otherwise neither view shows until the first check ends or the wait runs out.
+  const [waiting, setWaiting] = useState(first === undefined);
   const mounted = useMounted();
 
   // One check: ask for the network type and record the answer.
@@ -119,36 +148,37 @@ function useConnectivity(services: Services) {
     const answered = await attempt('network type query', async () => ({
       kind: await services.network.networkKind(),
     }));
-    if (!answered || !mounted.current) return;
-    setConnected(isOnline(answered.kind));
+    if (!mounted.current) return;
+    setWaiting(false);
+    if (answered) setConnected(isOnline(answered.kind));
   }, [services, mounted]);
 
-  // A layout effect, so the first check starts before the first frame: where the platform
-  // answers at once (the browser), the offline view never reaches the screen.
+  // A layout effect, so a first check to wait for is asked before the first frame.
   useLayoutEffect(() => {
-    void _checkConnectivity();
+    let wait: ReturnType<typeof setTimeout> | undefined;
+    if (first === undefined) {
+      void _checkConnectivity();
+      wait = setTimeout(() => setWaiting(false), FIRST_ANSWER_WAIT_MS);
+    }
     const offChange = subscribe('network change events', () =>
       services.network.onChange(() => void _checkConnectivity()),
     );
     const offResume = subscribe('foreground events', () =>
       services.lifecycle.onResume(() => void _checkConnectivity()),
     );
+    // A change of screen metrics is a reason to check; nothing is measured.
+    const onResize = () => void _checkConnectivity();
+    window.addEventListener('resize', onResize);
     return () => {
+      clearTimeout(wait);
       offChange();
       offResume();
+      window.removeEventListener('resize', onResize);
     };
+    // first is fixed for the life of the screen.
   }, [services, _checkConnectivity]);
 
-  // A change of screen metrics re-renders the screen, and with it checks again.
-  const width = useColumnWidth();
-  const lastWidth = useRef(width);
-  useEffect(() => {
-    if (lastWidth.current === width) return;
-    lastWidth.current = width;
-    void _checkConnectivity();
-  }, [width, _checkConnectivity]);
-
-  return { connected, width, _checkConnectivity };
+  return { connected, waiting, _checkConnectivity };
 }
 
 /** The side drawer: open or not, and whether it is open right now for event handlers. */
@@ -263,8 +293,12 @@ export function HomePage() {
   const [picks] = useState(() => pickStore());
   // Advertising starts before the first connectivity check.
   useAdvertising(services);
-  const { connected, width, _checkConnectivity } = useConnectivity(services);
+  const { connected, waiting, _checkConnectivity } = useConnectivity(services);
   const state: _HomePageState = { today, connected, picks };
+  // The first view stands once it no longer waits; from then on the page head's mark is done.
+  useLayoutEffect(() => {
+    if (!waiting) settleStartView();
+  }, [waiting]);
 
   // A press redraws the tier slots only; it is the user's own action, so it checks again.
   const onPress = useCallback(
@@ -297,9 +331,9 @@ export function HomePage() {
     <div class="scaffold" ref={scaffold}>
       <div class="scaffold-content" inert={modal}>
         <AppBar onMenu={drawer.show} onShare={links.share} drawerOpen={drawer.open} />
-        {state.connected === true ? (
+        {state.connected === true || waiting ? (
           <ConnectedView
-            width={width}
+            hidden={state.connected !== true}
             today={state.today}
             picks={state.picks}
             onPress={onPress}

@@ -3,6 +3,8 @@ export type NetworkKind = 'wifi' | 'mobile' | 'none';
 export interface NetworkService {
   /** The current network type. */
   networkKind(): Promise<NetworkKind>;
+  /** The current network type at once, where the platform knows it without asking (the browser). */
+  kindNow?(): NetworkKind;
   /** Calls listener on every network change the platform reports; returns the unsubscribe. */
   onChange(listener: () => void): () => void;
 }
@@ -53,8 +55,10 @@ export function browserStatus(nav: Navigator = navigator): ConnectionStatus {
 }
 
 export function webNetwork(win: Window = window): NetworkService {
+  const kindNow = () => toNetworkKind(browserStatus(win.navigator), true);
   return {
-    networkKind: async () => toNetworkKind(browserStatus(win.navigator), true),
+    networkKind: async () => kindNow(),
+    kindNow,
     onChange(listener) {
       const connection = (win.navigator as Navigator & { connection?: Connection }).connection;
       win.addEventListener('online', listener);

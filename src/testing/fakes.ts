@@ -15,6 +15,14 @@ export class FakeNetwork {
   readonly pending: Pending[] = [];
   readonly listeners = new Set<() => void>();
   queries = 0;
+  /** Set by answersAtOnce: the synchronous answer a browser gives. */
+  kindNow?: () => NetworkKind;
+
+  /** Answers at once as well, the way a browser does; every later query still waits. */
+  answersAtOnce(kind: NetworkKind): this {
+    this.kindNow = () => kind;
+    return this;
+  }
 
   networkKind = (): Promise<NetworkKind> => {
     this.queries++;

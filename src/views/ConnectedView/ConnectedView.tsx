@@ -1,39 +1,35 @@
 import { dateLine } from '../../dates';
 import type { PickStore } from '../../picks';
-import { headerFontSize } from '../../screen';
 import { BannerSlot } from '../BannerSlot/BannerSlot';
 import { PromoImage } from '../PromoImage/PromoImage';
 import { PickAnnouncer, TierPicks } from '../TierPicks/TierPicks';
 import { memo } from '../memo';
 import './ConnectedView.css';
 
-const Header = memo(({ fontSize }: { fontSize: number | undefined }) => (
-  <h1
-    class="header"
-    lang="bn"
-    style={fontSize === undefined ? undefined : { fontSize: `${fontSize}px` }}
-  >
+// Sized by the stylesheet at 13 % of the column, so nothing is measured to draw it.
+const Header = memo(() => (
+  <h1 class="header" lang="bn">
     <span>নুমর</span>
     <span class="header-second">{' ভেস্ক'}</span>
   </h1>
 ));
 
 interface ConnectedViewProps {
-  /** Column width; without it (the build-time shell) the stylesheet sizes the header. */
-  width?: number;
   /** Without it (the build-time shell) the date line is held blank. */
   today?: Date;
   picks: PickStore;
   onPress: (tierIndex: number) => void;
   onPromo: () => void;
+  /** Laid out but not shown: waiting for the first network answer. */
+  hidden?: boolean;
 }
 
-export function ConnectedView({ width, today, picks, onPress, onPromo }: ConnectedViewProps) {
+export function ConnectedView({ today, picks, onPress, onPromo, hidden }: ConnectedViewProps) {
   return (
-    <main class="connected-view">
+    <main class="connected-view" hidden={hidden}>
       <div class="connected-scroll">
         <div class="connected-column">
-          <Header fontSize={width === undefined ? undefined : headerFontSize(width)} />
+          <Header />
           <p class="date-line">{today ? dateLine(today) : '\u00a0'}</p>
           <div class="spacer-35" />
           <TierPicks store={picks} onPress={onPress} />

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import type { PrizeTier } from '../../picks';
 import './TierSlot.css';
 import { memo } from '../memo';
@@ -14,9 +14,14 @@ function TierSlotView({ tier, pickText, onPress }: TierSlotProps) {
   const pick = useRef<HTMLParagraphElement>(null);
 
   // The pressed button is gone once its pick shows: keep focus on the pick, not the page top.
-  useLayoutEffect(() => {
-    if (pickText !== null && pressed.current) pick.current?.focus();
+  // An effect runs once the pick is painted, and without scrolling the focus needs no layout,
+  // so the press pays for neither.
+  useEffect(() => {
+    const wasPressed = pressed.current;
     pressed.current = false;
+    if (pickText === null || !wasPressed) return;
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body) pick.current?.focus({ preventScroll: true });
   }, [pickText]);
 
   if (pickText === null) {

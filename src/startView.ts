@@ -1,0 +1,25 @@
+// What the first frame may show, decided in the page head before any of our modules loads, so
+// that no view reaches the screen only to be taken back. The mark on <html> is read by the
+// stylesheet:
+// - "wait" inside the Android app, whose network answer comes later: neither view yet;
+// - "offline" in a browser that says it is offline: the page's offline copy;
+// - none: the prerendered connected screen, as the browser's synchronous answer says.
+// The app clears the mark once its own first view stands.
+
+/**
+ * Inlined as text into the page head at build time, so it must stand alone. Its rule is the
+ * app's: the Android shell as in isNativeShell, offline as the browser's network kind "none".
+ */
+export function markStartView(win: Window = window): void {
+  const cap = (win as Window & { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  const nav = win.navigator as Navigator & { connection?: { type?: string } };
+  const root = win.document.documentElement;
+  if (cap?.isNativePlatform?.() === true) root.setAttribute('data-start', 'wait');
+  else if (!nav.onLine || nav.connection?.type === 'none')
+    root.setAttribute('data-start', 'offline');
+}
+
+/** The app's own first view stands: from now on it alone decides what shows. */
+export function settleStartView(doc: Document = document): void {
+  doc.documentElement.removeAttribute('data-start');
+}
