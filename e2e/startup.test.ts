@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+import { cutNetwork, firstButtonKept, frames, recordFrames, sequence, slowCpu } from './frames';
+import { offlineText, tierButton, watchErrors } from './helpers';
+
+// A second and more of steady state after start, to see that nothing changes late.
+const SETTLE_MS = 1500;
+
+test('online, the first frame shows the connected screen and the app adopts it', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await recordFrames(page);
+  await slowCpu(page);
+  await page.goto('/');
+  await expect(page.locator('.date-line')).toHaveText(/^Today's Date/);
+  await page.waitForTimeout(SETTLE_MS);
+  const seen = await frames(page);
+  expect(sequence(seen)).toEqual(['connected']);
+  // The page is drawn before any script: the first frame with content is the whole screen.
+  expect(seen.find((f) => f !== '')).toBe('connected');
+  expect(await firstButtonKept(page)).toBe(true);
+  // The adopted buttons are live.
+  await tierButton(page, 9000).tap();
+  await expect(page.locator('.tier-pick')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+test('the installed web app opened offline shows the offline view from its first frame', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  await recordFrames(page);
+  const cdp = await slowCpu(page);
+  await cutNetwork(page, cdp);
+  await page.reload();
+  await expect(offlineText(page)).toBeVisible();
+  await page.waitForTimeout(SETTLE_MS);
+  const seen = await frames(page);
+  expect(sequence(seen)).toEqual(['offline']);
+  await expect(page.locator('.offline-view')).toHaveCount(1);
+  await expect(page.locator('.connected-view')).toHaveCount(0);
+
+  // Back online: the connected view comes, with a live date.
+  await context.setOffline(false);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await expect(tierButton(page, 9000)).toBeVisible();
+  await expect(page.locator('.date-line')).toHaveText(/^Today's Date/);
+  expect(errors).toEqual([]);
+});
+
+for (const { width, size } of [
+  { width: 360, size: '46.8px' },
+  { width: 411, size: '53.43px' },
+  { width: 1024, size: '62.4px' },
+]) {
+  test(`the header is ${size} on a ${width}-unit screen, the column at most 480`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await page.goto('/');
+    await expect(page.locator('.date-line')).toHaveText(/^Today's Date/);
+    await expect(page.getByRole('heading')).toHaveCSS('font-size', size);
+  });
+}
+
+test('a resize redraws the header at the new width', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading')).toHaveCSS('font-size', '46.8px');
+  await page.setViewportSize({ width: 411, height: 640 });
+  await expect(page.getByRole('heading')).toHaveCSS('font-size', '53.43px');
+});
