@@ -6,6 +6,8 @@ it('defaults to the published test identifiers', () => {
     appId: 'ca-app-pub-3940256099942544~3347511713',
     bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
     contentUrl: TEST_AD_SETTINGS.contentUrl,
+    consentDebugGeography: 'off',
+    consentTestDevices: [],
   });
 });
 
@@ -15,11 +17,16 @@ it('takes a publisher’s own values', () => {
       VITE_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~0123456789',
       VITE_ADMOB_BANNER_ID: 'ca-app-pub-1234567890123456/9876543210',
       VITE_ADMOB_CONTENT_URL: 'https://example.org/stories',
+      VITE_ADMOB_CONSENT_DEBUG_GEOGRAPHY: 'eea',
+      VITE_ADMOB_CONSENT_TEST_DEVICES:
+        '33BE2250B43518CCDA7DE426D04EE231, 0123456789abcdef0123456789ABCDEF',
     }),
   ).toEqual({
     appId: 'ca-app-pub-1234567890123456~0123456789',
     bannerUnitId: 'ca-app-pub-1234567890123456/9876543210',
     contentUrl: 'https://example.org/stories',
+    consentDebugGeography: 'eea',
+    consentTestDevices: ['33BE2250B43518CCDA7DE426D04EE231', '0123456789abcdef0123456789ABCDEF'],
   });
 });
 
@@ -31,8 +38,23 @@ it.each([
   ['VITE_ADMOB_BANNER_ID', 'ca-app-pub-3940256099942544/63009781112'],
   ['VITE_ADMOB_CONTENT_URL', 'http://example.org'],
   ['VITE_ADMOB_CONTENT_URL', 'javascript:alert(1)'],
+  ['VITE_ADMOB_CONSENT_DEBUG_GEOGRAPHY', 'EEA'],
+  ['VITE_ADMOB_CONSENT_DEBUG_GEOGRAPHY', 'uk'],
+  ['VITE_ADMOB_CONSENT_TEST_DEVICES', '33BE2250B43518CCDA7DE426D04EE23'],
+  [
+    'VITE_ADMOB_CONSENT_TEST_DEVICES',
+    '33BE2250B43518CCDA7DE426D04EE231;33BE2250B43518CCDA7DE426D04EE232',
+  ],
 ])('refuses %s=%s, naming the setting', (name, value) => {
   expect(() => readAdSettings({ [name]: value })).toThrow(name);
+});
+
+it('leaves the debug geography off and the defaults untouched by an earlier read', () => {
+  readAdSettings({ VITE_ADMOB_CONSENT_TEST_DEVICES: '33BE2250B43518CCDA7DE426D04EE231' });
+  expect(readAdSettings({ VITE_ADMOB_CONSENT_DEBUG_GEOGRAPHY: '' })).toMatchObject({
+    consentDebugGeography: 'off',
+    consentTestDevices: [],
+  });
 });
 
 it('refuses a banner unit of another publisher', () => {

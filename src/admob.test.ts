@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdmobAds, admobAds, startAdvertising } from './admob';
 import { webAds } from './platform/ads';
-import { FakeAds } from './testing/fakes';
+import { CONSENT, FakeAds } from './testing/fakes';
 import { TEST_AD_SETTINGS } from '../config/adSettings';
+import type { ConsentInfo } from './platform/ads';
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -25,6 +26,8 @@ const KEYWORDS = [
   'TikTok',
 ];
 
+const SEQUENCE = ['initialize', 'load', 'load', 'show'];
+
 describe('the start-up sequence', () => {
   it('sends initialise, load, load, show, with the banner of the settings', async () => {
     const client = new FakeAds();
@@ -33,13 +36,16 @@ describe('the start-up sequence', () => {
     startAdvertising(ads);
 
     expect(client.requests.map((r) => r.op)).toEqual([
+      'consent.requestInfo',
       'initialize',
       'createBanner',
       'load',
       'load',
       'show',
     ]);
-    const [init, create, load1, load2, show] = client.requests;
+    const [consent, init, create, load1, load2, show] = client.requests;
+    // The debug geography is off unless the build sets it.
+    expect(consent?.arg).toEqual({ geography: 'off', testDeviceIds: [] });
     expect(init?.arg).toBe(TEST_AD_SETTINGS.appId);
     expect(create?.arg).toMatchObject({
       adUnitId: TEST_AD_SETTINGS.bannerUnitId,
@@ -58,13 +64,17 @@ describe('the start-up sequence', () => {
     const client = new FakeAds();
     client.answer = (op) => (op === 'initialize' ? new Promise(() => {}) : Promise.resolve(true));
     startAdvertising(new AdmobAds(client));
-    expect(client.sent).toEqual(['initialize', 'load', 'load', 'show']);
+    expect(client.sent).toEqual(['consent.requestInfo', ...SEQUENCE]);
   });
 
   it('ignores every banner event', () => {
     const client = new FakeAds();
     startAdvertising(new AdmobAds(client));
-    const listener = (client.requests[1]?.arg as { listener: (e: unknown) => void }).listener;
+    const listener = (
+      client.requests.find((r) => r.op === 'createBanner')?.arg as {
+        listener: (e: unknown) => void;
+      }
+    ).listener;
     expect(() => listener({ type: 'bannerAdFailedToLoad', detail: { code: 3 } })).not.toThrow();
   });
 
@@ -77,7 +87,7 @@ describe('the start-up sequence', () => {
     };
     expect(() => startAdvertising(new AdmobAds(client))).not.toThrow();
     await settle();
-    expect(client.sent).toEqual(['initialize', 'load', 'load', 'show']);
+    expect(client.sent).toEqual(['consent.requestInfo', ...SEQUENCE]);
     expect(warn.mock.calls.map((c: unknown[]) => String(c[0])).sort()).toEqual([
       'ad initialisation failed',
       'banner load failed',
@@ -93,7 +103,7 @@ describe('the start-up sequence', () => {
     };
     startAdvertising(new AdmobAds(client));
     await settle();
-    expect(client.sent).toEqual(['initialize']);
+    expect(client.sent).toEqual(['consent.requestInfo', 'initialize']);
     expect(warn).toHaveBeenCalledTimes(1);
   });
 });
@@ -112,4 +122,181 @@ it('has no ad network in the browser, and says nothing about it', async () => {
   startAdvertising(new AdmobAds(client));
   await settle();
   expect([warn, log, error].map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
+});
+
+/** A consent answer that comes when the test says. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const warnings = () => warn.mock.calls.map((c: unknown[]) => String(c[0]));
+
+describe('consent', () => {
+  const LAPSED_FORM: ConsentInfo = { ...CONSENT.required, formAvailable: false };
+  it.each<{
+    name: string;
+    allowedBefore: boolean;
+    info: ConsentInfo;
+    form?: ConsentInfo;
+    beforeAnswer: string[];
+    afterAnswer: string[];
+    privacy: boolean[];
+  }>([
+    {
+      name: 'not required, first start: the sequence once the answer is in',
+      allowedBefore: false,
+      info: CONSENT.notRequired,
+      beforeAnswer: [],
+      afterAnswer: SEQUENCE,
+      privacy: [false],
+    },
+    {
+      name: 'not required, allowed before: the sequence at once',
+      allowedBefore: true,
+      info: CONSENT.notRequired,
+      beforeAnswer: SEQUENCE,
+      afterAnswer: SEQUENCE,
+      privacy: [false],
+    },
+    {
+      name: 'required and obtained this start: the form once, then the sequence',
+      allowedBefore: false,
+      info: CONSENT.required,
+      form: CONSENT.obtained,
+      beforeAnswer: [],
+      afterAnswer: ['consent.showForm', ...SEQUENCE],
+      privacy: [false, true],
+    },
+    {
+      name: 'required, the form closed without consent: no ads',
+      allowedBefore: false,
+      info: CONSENT.required,
+      form: LAPSED_FORM,
+      beforeAnswer: [],
+      afterAnswer: ['consent.showForm'],
+      privacy: [false, false],
+    },
+    {
+      name: 'obtained in an earlier start: the sequence at once, privacy choices offered',
+      allowedBefore: true,
+      info: CONSENT.obtained,
+      beforeAnswer: SEQUENCE,
+      afterAnswer: SEQUENCE,
+      privacy: [true],
+    },
+    {
+      name: 'lapsed since an earlier start: the sequence at once, then the form',
+      allowedBefore: true,
+      info: CONSENT.required,
+      form: CONSENT.obtained,
+      beforeAnswer: SEQUENCE,
+      afterAnswer: [...SEQUENCE, 'consent.showForm'],
+      privacy: [false, true],
+    },
+  ])('$name', async ({ allowedBefore, info, form, beforeAnswer, afterAnswer, privacy }) => {
+    const client = new FakeAds();
+    const answer = deferred<ConsentInfo>();
+    client.consent.allowedBefore = allowedBefore;
+    client.consent.infoAnswer = () => answer.promise;
+    if (form) client.consent.formAnswer = async () => form;
+    const told: boolean[] = [];
+    startAdvertising(new AdmobAds(client), { onPrivacyOptions: (r) => told.push(r) });
+
+    expect(client.sent).toEqual(['consent.requestInfo', ...beforeAnswer]);
+    answer.resolve(info);
+    await settle();
+    expect(client.sent).toEqual(['consent.requestInfo', ...afterAnswer]);
+    expect(told).toEqual(privacy);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['rejected', false, []],
+    ['rejected', true, SEQUENCE],
+    ['thrown', false, []],
+    ['thrown', true, SEQUENCE],
+  ] as const)(
+    'a request %s, allowed before %s: ads only if so, one warning, no privacy choices',
+    async (how, allowedBefore, ads) => {
+      const client = new FakeAds();
+      client.consent.allowedBefore = allowedBefore;
+      client.consent.infoAnswer = () => {
+        if (how === 'thrown') throw new Error('plugin missing');
+        return Promise.reject(new Error('consent form misconfigured'));
+      };
+      const told: boolean[] = [];
+      startAdvertising(new AdmobAds(client), {
+        onPrivacyOptions: (r) => told.push(r),
+        consentWaitMs: 5,
+      });
+      await new Promise((r) => setTimeout(r, 20));
+      expect(client.sent).toEqual(['consent.requestInfo', ...ads]);
+      expect(told).toEqual([]);
+      expect(warnings()).toEqual(['consent information request failed']);
+    },
+  );
+
+  it('a request that never answers is reported once; an answer that comes late still counts', async () => {
+    const client = new FakeAds();
+    const answer = deferred<ConsentInfo>();
+    client.consent.allowedBefore = false;
+    client.consent.infoAnswer = () => answer.promise;
+    startAdvertising(new AdmobAds(client), { consentWaitMs: 5 });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(client.sent).toEqual(['consent.requestInfo']);
+    expect(warnings()).toEqual(['consent information request failed']);
+    expect(String(warn.mock.calls[0]?.[1])).toContain('no answer within 5 ms');
+
+    answer.resolve(CONSENT.notRequired);
+    await settle();
+    expect(client.sent).toEqual(['consent.requestInfo', ...SEQUENCE]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a form that fails leaves the ads off and is reported once', async () => {
+    const client = new FakeAds();
+    client.consent.allowedBefore = false;
+    client.consent.infoAnswer = async () => CONSENT.required;
+    client.consent.formAnswer = () => Promise.reject(new Error('form not configured'));
+    startAdvertising(new AdmobAds(client));
+    await settle();
+    expect(client.sent).toEqual(['consent.requestInfo', 'consent.showForm']);
+    expect(warnings()).toEqual(['consent form failed']);
+  });
+
+  it('a kept answer that cannot be read counts as no earlier consent', async () => {
+    const client = new FakeAds();
+    const answer = deferred<ConsentInfo>();
+    client.consent.allowedAdsBefore = () => {
+      throw new Error('storage refused');
+    };
+    client.consent.infoAnswer = () => answer.promise;
+    startAdvertising(new AdmobAds(client));
+    await settle();
+    expect(client.sent).toEqual(['consent.requestInfo']);
+    answer.resolve(CONSENT.notRequired);
+    await settle();
+    expect(client.sent).toEqual(['consent.requestInfo', ...SEQUENCE]);
+    expect(warnings()).toEqual(['reading the last consent failed']);
+  });
+
+  it('passes the build’s debug geography and test devices', () => {
+    const client = new FakeAds();
+    const ads = new AdmobAds(client, {
+      ...TEST_AD_SETTINGS,
+      consentDebugGeography: 'eea',
+      consentTestDevices: ['33BE2250B43518CCDA7DE426D04EE231'],
+    });
+    void ads.requestConsentInfo();
+    expect(client.requests[0]?.arg).toEqual({
+      geography: 'eea',
+      testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'],
+    });
+  });
 });

@@ -3,9 +3,11 @@ import type {
   BannerHandle,
   BannerPosition,
   BannerSize,
+  ConsentInfo,
   TargetingInfo,
 } from './platform/ads';
 import { attempt, reportFailure } from './platform/report';
+import { decideConsent } from './consent';
 import type { AdSettings } from '../config/adSettings';
 
 /** Build settings (see vite.config.ts); test identifiers unless a publisher sets their own. */
@@ -49,6 +51,14 @@ export class AdmobAds {
     return this.client.initialize(this.settings.appId);
   }
 
+  /** Asks the consent SDK about this user, with the build's debug geography (off unless set). */
+  requestConsentInfo(): Promise<ConsentInfo> {
+    return this.client.consent.requestInfo({
+      geography: this.settings.consentDebugGeography,
+      testDeviceIds: this.settings.consentTestDevices,
+    });
+  }
+
   buildBanner(): BannerHandle {
     return this.client.createBanner({
       adUnitId: this.settings.bannerUnitId,
@@ -72,11 +82,78 @@ export function admobAds(client: AdNetworkClient): AdmobAds {
   return ads;
 }
 
+/** How long the consent answer may take before it is reported as missing; it may still come. */
+export const CONSENT_WAIT_MS = 10_000;
+
+export interface AdvertisingOptions {
+  /** Told each consent answer's word on whether the drawer offers "Privacy choices". */
+  onPrivacyOptions?: (required: boolean) => void;
+  consentWaitMs?: number;
+}
+
+/**
+ * Asks for the consent information, shows the consent form where it is required (once, before
+ * the first ad request), and sends the ad requests as soon as consent allows: at once when an
+ * earlier start's answer allowed them. A consent request that fails or never answers leaves the
+ * ads where the earlier start left them.
+ */
+export function startAdvertising(
+  ads: AdmobAds,
+  { onPrivacyOptions = () => {}, consentWaitMs = CONSENT_WAIT_MS }: AdvertisingOptions = {},
+): void {
+  const { consent } = ads.client;
+  let allowedBefore = false;
+  try {
+    allowedBefore = consent.allowedAdsBefore() === true;
+  } catch (error) {
+    reportFailure('reading the last consent', error);
+  }
+  let requested = false;
+  let formShown = false;
+  const follow = (answer: ConsentInfo | undefined) => {
+    const decision = decideConsent(answer, allowedBefore);
+    if (answer !== undefined) onPrivacyOptions(decision.privacyEntry);
+    if (decision.ads === 'now' && !requested) {
+      requested = true;
+      requestAds(ads);
+    }
+    if (decision.showForm && !formShown) {
+      formShown = true;
+      void attempt('consent form', () => consent.showForm()).then(
+        (after) => after !== undefined && follow(after),
+      );
+    }
+  };
+
+  // One warning, whether the request fails or stays unanswered; a late answer is still followed.
+  let warned = false;
+  const warnOnce = (error: unknown) => {
+    if (warned) return;
+    warned = true;
+    reportFailure('consent information request', error);
+  };
+  const timer = setTimeout(
+    () => warnOnce(new Error(`no answer within ${consentWaitMs} ms`)),
+    consentWaitMs,
+  );
+  new Promise<ConsentInfo>((resolve) => resolve(ads.requestConsentInfo())).then(
+    (answer) => {
+      clearTimeout(timer);
+      follow(answer);
+    },
+    (error: unknown) => {
+      clearTimeout(timer);
+      warnOnce(error);
+    },
+  );
+  follow(undefined);
+}
+
 /**
  * Initialise, load, load, show: none waits for another, none is retried, and a failure
  * only leaves the strip empty.
  */
-export function startAdvertising(ads: AdmobAds): void {
+function requestAds(ads: AdmobAds): void {
   const { client } = ads;
   // A "no" is a failure worth a warning, except from the browser, which has no ad network.
   const request = (operation: string, send: () => Promise<boolean>) =>

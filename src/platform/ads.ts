@@ -32,10 +32,42 @@ export interface BannerHandle {
   readonly options: BannerOptions;
 }
 
+export type ConsentStatus = 'required' | 'obtained' | 'notRequired' | 'unknown';
+
+/** The consent SDK's answer about this user, as of now. */
+export interface ConsentInfo {
+  readonly status: ConsentStatus;
+  /** Whether a consent form can be shown; not part of the form's own answer. */
+  readonly formAvailable: boolean;
+  readonly canRequestAds: boolean;
+  /** Whether the app must offer a way back to the privacy options. */
+  readonly privacyOptionsRequired: boolean;
+}
+
+/** Where the consent SDK pretends the device is; only for its registered test devices. */
+export type ConsentDebugGeography = 'off' | 'eea' | 'us' | 'other';
+
+export interface ConsentDebug {
+  readonly geography: ConsentDebugGeography;
+  /** Hashed device identifiers the consent SDK logs on first use. */
+  readonly testDeviceIds: readonly string[];
+}
+
+/** The ad network's consent SDK: its state persists from one start to the next. */
+export interface ConsentClient {
+  /** Whether the last consent answer, from this or an earlier start, allowed ad requests. */
+  allowedAdsBefore(): boolean;
+  requestInfo(debug: ConsentDebug): Promise<ConsentInfo>;
+  /** Shows the consent form where one is required, and answers with the state after it. */
+  showForm(): Promise<ConsentInfo>;
+  showPrivacyOptions(): Promise<void>;
+}
+
 /** The ad-network client: exactly the operations the app uses. */
 export interface AdNetworkClient {
   /** 'none' where there is no ad network at all (the browser). */
   readonly network: 'admob' | 'none';
+  readonly consent: ConsentClient;
   initialize(appId: string): Promise<boolean>;
   /** Makes a banner at once; nothing goes to the ad SDK yet. */
   createBanner(options: BannerOptions): BannerHandle;
@@ -44,10 +76,24 @@ export interface AdNetworkClient {
   show(banner: BannerHandle, position: BannerPosition): Promise<boolean>;
 }
 
+const NO_CONSENT_NEEDED: ConsentInfo = {
+  status: 'notRequired',
+  formAvailable: false,
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+};
+
 // Browsers have no ad network: the strip stays empty, and nothing is printed.
 export function webAds(): AdNetworkClient {
   return {
     network: 'none',
+    // Nothing to consent to, so nothing is shown and nothing waits.
+    consent: {
+      allowedAdsBefore: () => true,
+      requestInfo: async () => NO_CONSENT_NEEDED,
+      showForm: async () => NO_CONSENT_NEEDED,
+      showPrivacyOptions: async () => {},
+    },
     initialize: async () => false,
     createBanner: (options) => ({ options }),
     load: async () => false,

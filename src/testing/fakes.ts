@@ -3,7 +3,15 @@ import type { NetworkKind } from '../platform/network';
 import type { LinkOpener } from '../platform/links';
 import type { ShareOutcome, ShareSheet } from '../platform/share';
 import type { BackNavigation } from '../platform/backNavigation';
-import type { AdNetworkClient, BannerHandle, BannerOptions, BannerPosition } from '../platform/ads';
+import type {
+  AdNetworkClient,
+  BannerHandle,
+  BannerOptions,
+  BannerPosition,
+  ConsentClient,
+  ConsentDebug,
+  ConsentInfo,
+} from '../platform/ads';
 
 interface Pending {
   resolve: (kind: NetworkKind) => void;
@@ -114,10 +122,62 @@ export class FakeBack implements BackNavigation {
   }
 }
 
+/** Consent answers as the consent SDK gives them in each case. */
+export const CONSENT = {
+  notRequired: {
+    status: 'notRequired',
+    formAvailable: false,
+    canRequestAds: true,
+    privacyOptionsRequired: false,
+  },
+  required: {
+    status: 'required',
+    formAvailable: true,
+    canRequestAds: false,
+    privacyOptionsRequired: false,
+  },
+  obtained: {
+    status: 'obtained',
+    formAvailable: false,
+    canRequestAds: true,
+    privacyOptionsRequired: true,
+  },
+} satisfies Record<string, ConsentInfo>;
+
+type Request = { op: string; arg?: unknown; banner?: BannerHandle };
+
+/**
+ * The consent side of FakeAds, logging into the same list. By default the user is where no
+ * consent is required and an earlier start allowed ads, the everyday case.
+ */
+export class FakeConsent implements ConsentClient {
+  allowedBefore = true;
+  infoAnswer: () => Promise<ConsentInfo> = async () => CONSENT.notRequired;
+  formAnswer: () => Promise<ConsentInfo> = async () => CONSENT.obtained;
+  privacyAnswer: () => Promise<void> = async () => {};
+
+  constructor(private readonly log: Request[]) {}
+
+  allowedAdsBefore = () => this.allowedBefore;
+  requestInfo = (debug: ConsentDebug) => {
+    this.log.push({ op: 'consent.requestInfo', arg: debug });
+    return this.infoAnswer();
+  };
+  showForm = () => {
+    this.log.push({ op: 'consent.showForm' });
+    return this.formAnswer();
+  };
+  showPrivacyOptions = () => {
+    this.log.push({ op: 'consent.showPrivacyOptions' });
+    return this.privacyAnswer();
+  };
+}
+
 /** An ad-network client that records each request; answers are the test's to set. */
 export class FakeAds implements AdNetworkClient {
   readonly network = 'admob';
-  readonly requests: { op: string; arg?: unknown; banner?: BannerHandle }[] = [];
+  readonly requests: Request[] = [];
+  readonly consent = new FakeConsent(this.requests);
   answer: (op: string) => Promise<boolean> = async () => true;
 
   initialize = (appId: string) => {
@@ -138,7 +198,7 @@ export class FakeAds implements AdNetworkClient {
     return this.answer('show');
   };
 
-  /** The requests that reach the ad SDK, in order. */
+  /** The requests that reach the ad SDK and its consent SDK, in order. */
   get sent(): string[] {
     return this.requests.map((r) => r.op).filter((op) => op !== 'createBanner');
   }

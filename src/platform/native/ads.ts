@@ -1,5 +1,6 @@
 import type { AdNetworkClient, BannerHandle } from '../ads';
 import { reportFailure } from '../report';
+import { nativeConsent } from './consent';
 
 // The community plugin is loaded only inside the Android app; its web form logs every call.
 const plugin = () => import('@capacitor-community/admob');
@@ -38,6 +39,7 @@ export function nativeAds(): AdNetworkClient {
 
   return {
     network: 'admob',
+    consent: nativeConsent(),
     // The SDK reads the application identifier from the manifest, set from the same setting.
     initialize: () => send(({ AdMob }) => AdMob.initialize({}).then(() => true)),
     createBanner: (options) => ({ options }),

@@ -1,4 +1,10 @@
-import { mdiShareVariant, mdiShopping, mdiStarHalfFull, mdiUpdate } from '@mdi/js';
+import {
+  mdiShareVariant,
+  mdiShieldAccount,
+  mdiShopping,
+  mdiStarHalfFull,
+  mdiUpdate,
+} from '@mdi/js';
 import { useRef } from 'preact/hooks';
 import cover from '../../../assets/images/drawerCover_log.jpg';
 import { Icon } from '../Icon/Icon';
@@ -11,6 +17,8 @@ export interface DrawerActions {
   onShare: () => void;
   onAllApps: () => void;
   onUpdate: () => void;
+  /** Only where the consent SDK asks for a way back to the privacy options. */
+  onPrivacyChoices?: (() => void) | undefined;
 }
 
 interface NavDrawerProps extends DrawerActions {
@@ -18,7 +26,15 @@ interface NavDrawerProps extends DrawerActions {
   onClose: () => void;
 }
 
-function NavDrawerView({ open, onClose, onRate, onShare, onAllApps, onUpdate }: NavDrawerProps) {
+function NavDrawerView({
+  open,
+  onClose,
+  onRate,
+  onShare,
+  onAllApps,
+  onUpdate,
+  onPrivacyChoices,
+}: NavDrawerProps) {
   const panel = useRef<HTMLElement>(null);
 
   // Focus moves into the open drawer and back when it closes; Escape closes it.
@@ -54,6 +70,7 @@ function NavDrawerView({ open, onClose, onRate, onShare, onAllApps, onUpdate }: 
           {entry('Share', mdiShareVariant, onShare)}
           {entry('See All Apps', mdiShopping, onAllApps)}
           {entry('Update', mdiUpdate, onUpdate)}
+          {onPrivacyChoices && entry('Privacy choices', mdiShieldAccount, onPrivacyChoices)}
         </ul>
       </nav>
     </div>

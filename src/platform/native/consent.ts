@@ -1,0 +1,71 @@
+import type { AdmobConsentInfo, AdmobConsentRequestOptions } from '@capacitor-community/admob';
+import type { ConsentClient, ConsentDebug, ConsentInfo, ConsentStatus } from '../ads';
+
+const plugin = () => import('@capacitor-community/admob');
+
+const STATUSES: Record<string, ConsentStatus> = {
+  REQUIRED: 'required',
+  OBTAINED: 'obtained',
+  NOT_REQUIRED: 'notRequired',
+  UNKNOWN: 'unknown',
+};
+
+/** The plugin's answer in our terms; anything it does not name is read as unknown or no. */
+export function toConsentInfo(answer: Partial<AdmobConsentInfo> | null | undefined): ConsentInfo {
+  return {
+    status: STATUSES[String(answer?.status)] ?? 'unknown',
+    formAvailable: answer?.isConsentFormAvailable === true,
+    canRequestAds: answer?.canRequestAds === true,
+    privacyOptionsRequired: String(answer?.privacyOptionsRequirementStatus) === 'REQUIRED',
+  };
+}
+
+// The plugin's debug geography numbers (the consent SDK's own).
+const GEOGRAPHY = { eea: 1, us: 3, other: 4 } as const;
+
+/** Request options: none at all unless a debug geography is set. */
+export function requestOptions(debug: ConsentDebug): AdmobConsentRequestOptions {
+  if (debug.geography === 'off') return {};
+  return {
+    debugGeography: GEOGRAPHY[debug.geography],
+    ...(debug.testDeviceIds.length > 0 && { testDeviceIdentifiers: [...debug.testDeviceIds] }),
+  };
+}
+
+// The consent SDK keeps its state across starts, but the plugin cannot ask it before a request
+// has answered; the app keeps the last answer's "ads allowed" itself.
+const ALLOWED_KEY = 'numorVesk.adsAllowed';
+
+export function nativeConsent(
+  storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage,
+): ConsentClient {
+  const remember = (info: ConsentInfo) => {
+    try {
+      storage.setItem(ALLOWED_KEY, info.canRequestAds ? 'yes' : 'no');
+    } catch {
+      // Storage full or refused: the next start waits for its answer, as a first start does.
+    }
+    return info;
+  };
+  return {
+    allowedAdsBefore: () => {
+      try {
+        return storage.getItem(ALLOWED_KEY) === 'yes';
+      } catch {
+        return false;
+      }
+    },
+    async requestInfo(debug) {
+      const { AdMob } = await plugin();
+      return remember(toConsentInfo(await AdMob.requestConsentInfo(requestOptions(debug))));
+    },
+    async showForm() {
+      const { AdMob } = await plugin();
+      return remember(toConsentInfo(await AdMob.showConsentForm()));
+    },
+    async showPrivacyOptions() {
+      const { AdMob } = await plugin();
+      await AdMob.showPrivacyOptionsForm();
+    },
+  };
+}
