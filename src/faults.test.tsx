@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { playStoreURL } from './drawerURL';
-import { fakeServices, type FakeServices } from './testing/fakes';
+import { CONSENT, fakeServices, type FakeServices } from './testing/fakes';
 import { OFFLINE_TEXT, flush, shownPicks, start, tierButton, tierButtons } from './testing/app';
 
 type Mode = 'reject' | 'throw' | 'hang' | 'out of range';
@@ -127,6 +127,40 @@ const CASES: Case[] = [
     },
     warns: (mode) => (mode === 'hang' || mode === 'out of range' ? 0 : op === 'load' ? 2 : 1),
   })),
+  // A consent request that never answers is reported after a wait (see admob.test.ts).
+  {
+    service: 'ads: consent request',
+    modes: ['reject', 'throw', 'out of range'],
+    outOfRange: 'OBTAINED',
+    inject: (s, a) => (s.ads.consent.infoAnswer = a as never),
+    warns: (mode) => (mode === 'out of range' ? 0 : 1),
+  },
+  {
+    service: 'ads: consent form',
+    modes: ['reject', 'throw', 'hang', 'out of range'],
+    outOfRange: null,
+    inject: (s, a) => {
+      s.ads.consent.allowedBefore = false;
+      s.ads.consent.infoAnswer = async () => CONSENT.required;
+      s.ads.consent.formAnswer = a as never;
+    },
+    // An answer it cannot read allows no ads, and is no failure.
+    warns: (mode) => (mode === 'out of range' ? 0 : oneUnlessHang(mode)),
+  },
+  {
+    service: 'ads: privacy options form',
+    modes: ['reject', 'throw', 'hang'],
+    inject: (s, a) => {
+      s.ads.consent.infoAnswer = async () => CONSENT.obtained;
+      s.ads.consent.privacyAnswer = a as never;
+    },
+    use: async () => {
+      fireEvent.click(menu());
+      fireEvent.click(drawerEntry('Privacy choices'));
+      await flush();
+    },
+    warns: oneUnlessHang,
+  },
   {
     service: 'ads: create banner',
     modes: ['throw'],

@@ -260,11 +260,17 @@ describe('connected view', () => {
 });
 
 describe('advertising', () => {
-  it('starts once on mount: initialise, load, load, show', async () => {
+  it('starts once on mount: the consent request, then initialise, load, load, show', async () => {
     const { services } = await startConnected();
     fireEvent.click(tierButton(9000));
     await flush();
-    expect(services.ads.sent).toEqual(['initialize', 'load', 'load', 'show']);
+    expect(services.ads.sent).toEqual([
+      'consent.requestInfo',
+      'initialize',
+      'load',
+      'load',
+      'show',
+    ]);
   });
 
   it('leaves the app working when the ad client fails', async () => {

@@ -116,18 +116,31 @@ function useMounted(): MutableRef<boolean> {
   return mounted;
 }
 
-/** Advertising starts on mount; the ad code is not needed to draw the screen, so it comes after. */
-function useAdvertising(services: Services): void {
+/**
+ * Advertising starts on mount; the ad code is not needed to draw the screen, so it comes after.
+ * Answers with the drawer's "Privacy choices" action where the consent SDK asks for one.
+ */
+function useAdvertising(services: Services): (() => void) | undefined {
+  const [privacyOptions, setPrivacyOptions] = useState(false);
   useLayoutEffect(() => {
     let live = true;
     import('./admob').then(
-      ({ admobAds, startAdvertising }) => live && startAdvertising(admobAds(services.ads)),
+      ({ admobAds, startAdvertising }) =>
+        live &&
+        startAdvertising(admobAds(services.ads), {
+          onPrivacyOptions: (required) => live && setPrivacyOptions(required),
+        }),
       (error: unknown) => reportFailure('loading advertising', error),
     );
     return () => {
       live = false;
     };
   }, [services]);
+  const showPrivacyOptions = useCallback(
+    () => void attempt('privacy options form', () => services.ads.consent.showPrivacyOptions()),
+    [services],
+  );
+  return privacyOptions ? showPrivacyOptions : undefined;
 }
 
 /**
@@ -292,7 +305,7 @@ export function HomePage() {
   const [today] = useState(() => services.now());
   const [picks] = useState(() => pickStore());
   // Advertising starts before the first connectivity check.
-  useAdvertising(services);
+  const privacyChoices = useAdvertising(services);
   const { connected, waiting, _checkConnectivity } = useConnectivity(services);
   const state: _HomePageState = { today, connected, picks };
   // The first view stands once it no longer waits; from then on the page head's mark is done.
@@ -352,6 +365,7 @@ export function HomePage() {
             onShare={links.share}
             onAllApps={links.allApps}
             onUpdate={links.update}
+            onPrivacyChoices={privacyChoices}
           />
           {exit.open && <overlays.ExitDialog onClose={exit.close} />}
           <overlays.Snackbar text={notice.text} />
