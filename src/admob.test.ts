@@ -206,7 +206,7 @@ describe('consent', () => {
     client.consent.infoAnswer = () => answer.promise;
     if (form) client.consent.formAnswer = async () => form;
     const told: boolean[] = [];
-    startAdvertising(new AdmobAds(client), { onPrivacyOptions: (r) => told.push(r) });
+    startAdvertising(new AdmobAds(client), (open) => told.push(!!open));
 
     expect(client.sent).toEqual(['consent.requestInfo', ...beforeAnswer]);
     answer.resolve(info);
@@ -231,10 +231,7 @@ describe('consent', () => {
         return Promise.reject(new Error('consent form misconfigured'));
       };
       const told: boolean[] = [];
-      startAdvertising(new AdmobAds(client), {
-        onPrivacyOptions: (r) => told.push(r),
-        consentWaitMs: 5,
-      });
+      startAdvertising(new AdmobAds(client), (open) => told.push(!!open), 5);
       await new Promise((r) => setTimeout(r, 20));
       expect(client.sent).toEqual(['consent.requestInfo', ...ads]);
       expect(told).toEqual([]);
@@ -247,7 +244,7 @@ describe('consent', () => {
     const answer = deferred<ConsentInfo>();
     client.consent.allowedBefore = false;
     client.consent.infoAnswer = () => answer.promise;
-    startAdvertising(new AdmobAds(client), { consentWaitMs: 5 });
+    startAdvertising(new AdmobAds(client), undefined, 5);
     await new Promise((r) => setTimeout(r, 20));
     expect(client.sent).toEqual(['consent.requestInfo']);
     expect(warnings()).toEqual(['consent information request failed']);

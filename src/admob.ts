@@ -3,6 +3,7 @@ import type {
   BannerHandle,
   BannerPosition,
   BannerSize,
+  ConsentClient,
   ConsentInfo,
   TargetingInfo,
 } from './platform/ads';
@@ -51,9 +52,14 @@ export class AdmobAds {
     return this.client.initialize(this.settings.appId);
   }
 
+  /** The network's consent SDK, or where it has none, one that asks for nothing. */
+  get consent(): ConsentClient {
+    return this.client.consent ?? NO_CONSENT_SDK;
+  }
+
   /** Asks the consent SDK about this user, with the build's debug geography (off unless set). */
   requestConsentInfo(): Promise<ConsentInfo> {
-    return this.client.consent.requestInfo({
+    return this.consent.requestInfo({
       geography: this.settings.consentDebugGeography,
       testDeviceIds: this.settings.consentTestDevices,
     });
@@ -82,14 +88,29 @@ export function admobAds(client: AdNetworkClient): AdmobAds {
   return ads;
 }
 
+const NOT_REQUIRED: ConsentInfo = {
+  status: 'notRequired',
+  formAvailable: false,
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+};
+
+/** Where the ad network has no consent SDK (the browser): nothing to ask, nothing waits. */
+export const NO_CONSENT_SDK: ConsentClient = {
+  allowedAdsBefore: () => true,
+  requestInfo: async () => NOT_REQUIRED,
+  showForm: async () => NOT_REQUIRED,
+  showPrivacyOptions: async () => {},
+};
+
 /** How long the consent answer may take before it is reported as missing; it may still come. */
 export const CONSENT_WAIT_MS = 10_000;
 
-export interface AdvertisingOptions {
-  /** Told each consent answer's word on whether the drawer offers "Privacy choices". */
-  onPrivacyOptions?: (required: boolean) => void;
-  consentWaitMs?: number;
-}
+/**
+ * Told, at each consent answer, what the drawer's "Privacy choices" does: open the privacy
+ * options form; undefined, for no such entry, where the consent SDK does not ask for one.
+ */
+export type PrivacyChoices = (open: (() => void) | undefined) => void;
 
 /**
  * Asks for the consent information, shows the consent form where it is required (once, before
@@ -99,9 +120,12 @@ export interface AdvertisingOptions {
  */
 export function startAdvertising(
   ads: AdmobAds,
-  { onPrivacyOptions = () => {}, consentWaitMs = CONSENT_WAIT_MS }: AdvertisingOptions = {},
+  onPrivacyChoices: PrivacyChoices = () => {},
+  consentWaitMs = CONSENT_WAIT_MS,
 ): void {
-  const { consent } = ads.client;
+  const { consent } = ads;
+  const showPrivacyOptions = () =>
+    void attempt('privacy options form', () => consent.showPrivacyOptions());
   let allowedBefore = false;
   try {
     allowedBefore = consent.allowedAdsBefore() === true;
@@ -112,7 +136,9 @@ export function startAdvertising(
   let formShown = false;
   const follow = (answer: ConsentInfo | undefined) => {
     const decision = decideConsent(answer, allowedBefore);
-    if (answer !== undefined) onPrivacyOptions(decision.privacyEntry);
+    if (answer !== undefined) {
+      onPrivacyChoices(decision.privacyEntry ? showPrivacyOptions : undefined);
+    }
     if (decision.ads === 'now' && !requested) {
       requested = true;
       requestAds(ads);

@@ -121,26 +121,20 @@ function useMounted(): MutableRef<boolean> {
  * Answers with the drawer's "Privacy choices" action where the consent SDK asks for one.
  */
 function useAdvertising(services: Services): (() => void) | undefined {
-  const [privacyOptions, setPrivacyOptions] = useState(false);
+  const [privacyChoices, setPrivacyChoices] = useState<() => void>();
   useLayoutEffect(() => {
     let live = true;
     import('./admob').then(
       ({ admobAds, startAdvertising }) =>
         live &&
-        startAdvertising(admobAds(services.ads), {
-          onPrivacyOptions: (required) => live && setPrivacyOptions(required),
-        }),
+        startAdvertising(admobAds(services.ads), (open) => live && setPrivacyChoices(() => open)),
       (error: unknown) => reportFailure('loading advertising', error),
     );
     return () => {
       live = false;
     };
   }, [services]);
-  const showPrivacyOptions = useCallback(
-    () => void attempt('privacy options form', () => services.ads.consent.showPrivacyOptions()),
-    [services],
-  );
-  return privacyOptions ? showPrivacyOptions : undefined;
+  return privacyChoices;
 }
 
 /**

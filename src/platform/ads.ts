@@ -67,7 +67,8 @@ export interface ConsentClient {
 export interface AdNetworkClient {
   /** 'none' where there is no ad network at all (the browser). */
   readonly network: 'admob' | 'none';
-  readonly consent: ConsentClient;
+  /** The network's consent SDK; absent where nothing asks for consent (the browser). */
+  readonly consent?: ConsentClient;
   initialize(appId: string): Promise<boolean>;
   /** Makes a banner at once; nothing goes to the ad SDK yet. */
   createBanner(options: BannerOptions): BannerHandle;
@@ -76,24 +77,12 @@ export interface AdNetworkClient {
   show(banner: BannerHandle, position: BannerPosition): Promise<boolean>;
 }
 
-const NO_CONSENT_NEEDED: ConsentInfo = {
-  status: 'notRequired',
-  formAvailable: false,
-  canRequestAds: true,
-  privacyOptionsRequired: false,
-};
-
-// Browsers have no ad network: the strip stays empty, and nothing is printed.
+// Browsers have no ad network: the strip stays empty, and nothing is printed. Nor a consent SDK,
+// so nothing asks for consent (the ad code's NO_CONSENT_SDK stands in; it is kept out of the
+// first screen's bundle).
 export function webAds(): AdNetworkClient {
   return {
     network: 'none',
-    // Nothing to consent to, so nothing is shown and nothing waits.
-    consent: {
-      allowedAdsBefore: () => true,
-      requestInfo: async () => NO_CONSENT_NEEDED,
-      showForm: async () => NO_CONSENT_NEEDED,
-      showPrivacyOptions: async () => {},
-    },
     initialize: async () => false,
     createBanner: (options) => ({ options }),
     load: async () => false,

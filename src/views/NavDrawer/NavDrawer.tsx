@@ -1,16 +1,15 @@
-import {
-  mdiShareVariant,
-  mdiShieldAccount,
-  mdiShopping,
-  mdiStarHalfFull,
-  mdiUpdate,
-} from '@mdi/js';
+import { mdiShareVariant, mdiShopping, mdiStarHalfFull, mdiUpdate } from '@mdi/js';
 import { useRef } from 'preact/hooks';
 import cover from '../../../assets/images/drawerCover_log.jpg';
 import { Icon } from '../Icon/Icon';
 import './NavDrawer.css';
 import { memo } from '../memo';
 import { useModal } from '../useModal';
+
+// @mdi/js "shield-half-full" (Apache-2.0), written out here: an icon taken from @mdi/js lands in
+// the first screen's bundle, and this entry is shown only where consent rules apply.
+const PRIVACY_ICON =
+  'M21,11C21,16.55 17.16,21.74 12,23C6.84,21.74 3,16.55 3,11V5L12,1L21,5V11M12,21C15.75,20 19,15.54 19,11.22V6.3L12,3.18V21Z';
 
 export interface DrawerActions {
   onRate: () => void;
@@ -70,7 +69,7 @@ function NavDrawerView({
           {entry('Share', mdiShareVariant, onShare)}
           {entry('See All Apps', mdiShopping, onAllApps)}
           {entry('Update', mdiUpdate, onUpdate)}
-          {onPrivacyChoices && entry('Privacy choices', mdiShieldAccount, onPrivacyChoices)}
+          {onPrivacyChoices && entry('Privacy choices', PRIVACY_ICON, onPrivacyChoices)}
         </ul>
       </nav>
     </div>
