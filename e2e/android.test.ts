@@ -84,6 +84,8 @@ test('start-up at the plugins: display requests first, then initialise, load, lo
       { plugin: 'ScreenOrientation', method: 'lock', options: { orientation: 'portrait-primary' } },
     ]);
     expect((await adRequests(android)).map((c) => [c.method, c.options])).toEqual([
+      // No debug geography unless the build sets one.
+      ['requestConsentInfo', {}],
       ['initialize', {}],
       ['showBanner', banner],
       ['showBanner', banner],

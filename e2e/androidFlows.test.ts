@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type AndroidHost, type NetworkStatus } from './androidHost';
-import { offlineText, picks, tierButton, watchErrors } from './helpers';
+import { offlineText, picks, tierButton, watchErrors, watchWarnings } from './helpers';
 
 const playStoreURL = 'https://play.google.com/store/apps/details?id=com.vantaro.numorvesk';
 const secondAppURL = 'https://play.google.com/store/apps/details?id=com.vantaro.dravello';
@@ -9,15 +9,6 @@ const allApsURL = 'https://play.google.com/store/apps/developer?id=Vantaro';
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
 const dialog = (page: Page) => page.getByRole('alertdialog');
-
-/** Every warning the app printed, as text. */
-function watchWarnings(page: Page): string[] {
-  const warnings: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'warning') warnings.push(m.text());
-  });
-  return warnings;
-}
 
 async function openConnected(page: Page, android: AndroidHost) {
   await page.goto('/');

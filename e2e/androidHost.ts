@@ -25,7 +25,8 @@
  * Set before `page.goto` the reply is in force from the first call; it is kept across reloads.
  * Defaults: Network.getStatus answers the current network (`android.network`, wifi at start),
  * AppLauncher.canOpenUrl `{ value: true }`, openUrl `{ completed: true }`, Share.share
- * `{ activityType: '' }`, everything else an empty answer. AdMob follows the plugin's Java:
+ * `{ activityType: '' }`, AdMob.requestConsentInfo and showConsentForm as for a user for whom no
+ * consent is required, everything else an empty answer. AdMob follows the plugin's Java:
  * the first showBanner answers, a repeated one never does (the plugin only reloads the view),
  * and one before a successful initialize is refused (our patch of the plugin).
  *
@@ -143,6 +144,17 @@ function installAndroidSide({ headers }: HostConfig): void {
         return { data: { completed: true } };
       case 'Share.share':
         return { data: { activityType: '' } };
+      case 'AdMob.requestConsentInfo':
+      case 'AdMob.showConsentForm':
+        // A user for whom no consent is required: the form, asked for anyway, shows nothing.
+        return {
+          data: {
+            status: 'NOT_REQUIRED',
+            isConsentFormAvailable: false,
+            canRequestAds: true,
+            privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+          },
+        };
       case 'AdMob.showBanner':
         // With no view group from initialize there is nowhere to put the banner; a second
         // showBanner only loads a new ad into the view and never answers.

@@ -16,6 +16,15 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/** Every warning the app printed, as text. */
+export function watchWarnings(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  return warnings;
+}
+
 export async function openConnected(page: Page): Promise<void> {
   await page.goto('/');
   await expect(tierButton(page, 9000)).toBeVisible();

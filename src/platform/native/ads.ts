@@ -39,7 +39,7 @@ export function nativeAds(): AdNetworkClient {
 
   return {
     network: 'admob',
-    consent: nativeConsent(),
+    consent: nativeConsent(send),
     // The SDK reads the application identifier from the manifest, set from the same setting.
     initialize: () => send(({ AdMob }) => AdMob.initialize({}).then(() => true)),
     createBanner: (options) => ({ options }),

@@ -79,7 +79,10 @@ describe('allowedAdsBefore', () => {
   it('is no when nothing was kept, or the storage refuses', () => {
     const empty = new Map<string, string>();
     expect(
-      nativeConsent({ getItem: (k) => empty.get(k) ?? null, setItem: () => {} }).allowedAdsBefore(),
+      nativeConsent(undefined, {
+        getItem: (k) => empty.get(k) ?? null,
+        setItem: () => {},
+      }).allowedAdsBefore(),
     ).toBe(false);
     const refusing = {
       getItem: () => {
@@ -87,6 +90,6 @@ describe('allowedAdsBefore', () => {
       },
       setItem: () => {},
     };
-    expect(nativeConsent(refusing).allowedAdsBefore()).toBe(false);
+    expect(nativeConsent(undefined, refusing).allowedAdsBefore()).toBe(false);
   });
 });

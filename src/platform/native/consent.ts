@@ -1,7 +1,11 @@
 import type { AdmobConsentInfo, AdmobConsentRequestOptions } from '@capacitor-community/admob';
 import type { ConsentClient, ConsentDebug, ConsentInfo, ConsentStatus } from '../ads';
 
-const plugin = () => import('@capacitor-community/admob');
+type AdMobModule = typeof import('@capacitor-community/admob');
+/** Hands a request to the plugin; the ad client's own, so all reach it in the order made. */
+export type Send = <T>(request: (m: AdMobModule) => Promise<T>) => Promise<T>;
+
+const direct: Send = (request) => import('@capacitor-community/admob').then(request);
 
 const STATUSES: Record<string, ConsentStatus> = {
   REQUIRED: 'required',
@@ -37,6 +41,7 @@ export function requestOptions(debug: ConsentDebug): AdmobConsentRequestOptions 
 const ALLOWED_KEY = 'numorVesk.adsAllowed';
 
 export function nativeConsent(
+  send: Send = direct,
   storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage,
 ): ConsentClient {
   const remember = (info: ConsentInfo) => {
@@ -55,17 +60,14 @@ export function nativeConsent(
         return false;
       }
     },
-    async requestInfo(debug) {
-      const { AdMob } = await plugin();
-      return remember(toConsentInfo(await AdMob.requestConsentInfo(requestOptions(debug))));
-    },
-    async showForm() {
-      const { AdMob } = await plugin();
-      return remember(toConsentInfo(await AdMob.showConsentForm()));
-    },
-    async showPrivacyOptions() {
-      const { AdMob } = await plugin();
-      await AdMob.showPrivacyOptionsForm();
-    },
+    requestInfo: (debug) =>
+      send(({ AdMob }) => AdMob.requestConsentInfo(requestOptions(debug))).then((answer) =>
+        remember(toConsentInfo(answer)),
+      ),
+    showForm: () =>
+      send(({ AdMob }) => AdMob.showConsentForm()).then((answer) =>
+        remember(toConsentInfo(answer)),
+      ),
+    showPrivacyOptions: () => send(({ AdMob }) => AdMob.showPrivacyOptionsForm()),
   };
 }
