@@ -47,14 +47,54 @@ async function renderShell(
 }
 
 /**
+ * Drops file from the lists of files a chunk's lazy imports wait for (Vite's __vite__mapDeps).
+ * Returns the code unchanged when the chunk names no such list.
+ */
+export function dropPreloadDependency(code: string, file: string): string {
+  const list = code.match(/m\.f=(\[[^\]]*\])/);
+  if (!list) return code;
+  const files = JSON.parse(list[1] as string) as string[];
+  const dropped = files.indexOf(file);
+  if (dropped < 0) return code;
+  const kept = files.filter((_f, i) => i !== dropped);
+  const index = (i: number) => (i > dropped ? i - 1 : i);
+  return code
+    .replace(list[0], `m.f=${JSON.stringify(kept)}`)
+    .replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_whole, ids: string) => {
+      const refs = ids === '' ? [] : ids.split(',').map(Number);
+      return `__vite__mapDeps([${refs
+        .filter((i) => i !== dropped)
+        .map(index)
+        .join(',')}])`;
+    });
+}
+
+/**
  * Build only: the first screen drawn into index.html, its stylesheet inlined (and allowed by
  * hash in the security policy), and its fonts preloaded, so the screen needs no script to show.
  * A small script in the head, allowed by hash as well, marks what the first frame may show.
  */
 export function firstScreen(root: string): Plugin {
+  let inlined: string | undefined;
   return {
     name: 'first-screen',
     apply: 'build',
+    // Lazy chunks that share code with the entry list its stylesheet among what they wait for.
+    // It is inlined and already applies: fetched again, it would declare the fonts a second
+    // time, blank the labels until they load anew and hold the lazy import until it arrives.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        if (!inlined) return;
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = dropPreloadDependency(chunk.code, inlined);
+          if (chunk.code.includes(inlined)) {
+            throw new Error(`first-screen: ${chunk.fileName} still fetches ${inlined}`);
+          }
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
@@ -68,6 +108,7 @@ export function firstScreen(root: string): Plugin {
         if (link) {
           const asset = bundle[link[1] as string];
           if (asset?.type !== 'asset') throw new Error(`first-screen: no stylesheet ${link[1]}`);
+          inlined = link[1] as string;
           const css = String(asset.source);
           styleHash = sha256(css);
           out = out.replace(link[0], `<style>${css}</style>`);

@@ -1,5 +1,6 @@
 import { test, expect, type AndroidHost } from './androidHost';
 import { offlineText, tierButton, watchErrors } from './helpers';
+import type { Page } from '@playwright/test';
 import { TEST_AD_SETTINGS } from '../config/adSettings';
 
 const KEYWORDS = [
@@ -110,3 +111,44 @@ test('start-up at the plugins: display requests first, then initialise, load, lo
   }
   expect(errors).toEqual([]);
 });
+
+test('the stylesheet and its fonts are declared once on every path, and a loaded font stays loaded', async ({
+  page,
+  android,
+}) => {
+  await page.addInitScript(() => {
+    const frames: { faces: number; unloaded: number }[] = [];
+    Object.assign(window, { fontFrames: frames });
+    const sample = () => {
+      const faces = [...document.fonts];
+      frames.push({
+        faces: faces.length,
+        unloaded: faces.filter((f) => f.status !== 'loaded').length,
+      });
+      if (frames.length < 900) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.goto('/');
+  await expect(tierButton(page, 9000)).toBeVisible();
+  await expect.poll(() => android.callNames()).toContain('AdMob.resumeBanner');
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await tierButton(page, 120).tap();
+  await page.waitForTimeout(300);
+
+  const frames = await page.evaluate(
+    () => (window as unknown as { fontFrames: { faces: number; unloaded: number }[] }).fontFrames,
+  );
+  expect(Math.max(...frames.map((f) => f.faces))).toBe(4);
+  const loaded = frames.findIndex((f) => f.unloaded === 0);
+  expect(loaded).toBeGreaterThanOrEqual(0);
+  expect(frames.slice(loaded).filter((f) => f.unloaded > 0)).toEqual([]);
+  expect(await stylesheetLinks(page)).toEqual([expect.stringMatching(/\/assets\/overlays-/)]);
+});
+
+const stylesheetLinks = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].map((l) => l.href),
+  );
