@@ -7,6 +7,10 @@ const config: CapacitorConfig = {
   backgroundColor: '#0b1116',
   android: {
     backgroundColor: '#0b1116',
+    // Target SDK 36 draws the window edge to edge, into the camera cutout. Capacitor keeps the
+    // web view clear of the cutout and of any system bar that is shown, on every Android
+    // version, by giving it margins of those insets; the strip behind is the window background.
+    adjustMarginsForEdgeToEdge: 'force',
   },
 };
 

@@ -21,3 +21,26 @@ it('refuses to build with a malformed setting, naming it', () => {
   process.env[NAME] = 'ca-app-pub-3940256099942544-6300978111';
   expect(resolve).toThrow(NAME);
 });
+
+it('leaves the settings of the bundle where the Android build reads them', async () => {
+  const { readFileSync } = await import('node:fs');
+  const { ANDROID_AD_SETTINGS_FILE } = await import('./adSettings');
+  const write = () => {
+    const plugins = (resolve() as { plugins?: { name?: string; closeBundle?: () => void }[] })
+      .plugins;
+    plugins?.find((p) => p.name === 'android-ad-settings')?.closeBundle?.();
+    return readFileSync(ANDROID_AD_SETTINGS_FILE, 'utf8');
+  };
+  process.env.VITE_ADMOB_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
+  process.env[NAME] = 'ca-app-pub-1234567890123456/0987654321';
+  try {
+    const written = write();
+    expect(written).toContain('\nadmobAppId=ca-app-pub-1234567890123456~1234567890\n');
+    expect(written).toContain('\nadmobBannerId=ca-app-pub-1234567890123456/0987654321\n');
+  } finally {
+    delete process.env.VITE_ADMOB_APP_ID;
+    delete process.env[NAME];
+    // Back to what this checkout's own build writes.
+    write();
+  }
+});
