@@ -39,7 +39,7 @@ it('leaves the settings of the bundle where the Android build reads them', async
     expect(written).toContain('\nadmobBannerId=ca-app-pub-1234567890123456/0987654321\n');
   } finally {
     delete process.env.VITE_ADMOB_APP_ID;
-    delete process.env[NAME];
+    delete process.env.VITE_ADMOB_BANNER_ID;
     // Back to what this checkout's own build writes.
     write();
   }
