@@ -3,7 +3,6 @@ import type {
   BannerHandle,
   BannerPosition,
   BannerSize,
-  ConsentClient,
   ConsentInfo,
   TargetingInfo,
 } from './platform/ads';
@@ -52,14 +51,9 @@ export class AdmobAds {
     return this.client.initialize(this.settings.appId);
   }
 
-  /** The network's consent SDK, or where it has none, one that asks for nothing. */
-  get consent(): ConsentClient {
-    return this.client.consent ?? NO_CONSENT_SDK;
-  }
-
   /** Asks the consent SDK about this user, with the build's debug geography (off unless set). */
   requestConsentInfo(): Promise<ConsentInfo> {
-    return this.consent.requestInfo({
+    return this.client.consent.requestInfo({
       geography: this.settings.consentDebugGeography,
       testDeviceIds: this.settings.consentTestDevices,
     });
@@ -88,21 +82,6 @@ export function admobAds(client: AdNetworkClient): AdmobAds {
   return ads;
 }
 
-const NOT_REQUIRED: ConsentInfo = {
-  status: 'notRequired',
-  formAvailable: false,
-  canRequestAds: true,
-  privacyOptionsRequired: false,
-};
-
-/** Where the ad network has no consent SDK (the browser): nothing to ask, nothing waits. */
-export const NO_CONSENT_SDK: ConsentClient = {
-  allowedAdsBefore: () => true,
-  requestInfo: async () => NOT_REQUIRED,
-  showForm: async () => NOT_REQUIRED,
-  showPrivacyOptions: async () => {},
-};
-
 /** How long the consent answer may take before it is reported as missing; it may still come. */
 export const CONSENT_WAIT_MS = 10_000;
 
@@ -123,7 +102,7 @@ export function startAdvertising(
   onPrivacyChoices: PrivacyChoices = () => {},
   consentWaitMs = CONSENT_WAIT_MS,
 ): void {
-  const { consent } = ads;
+  const { consent } = ads.client;
   const showPrivacyOptions = () =>
     void attempt('privacy options form', () => consent.showPrivacyOptions());
   let allowedBefore = false;

@@ -67,8 +67,7 @@ export interface ConsentClient {
 export interface AdNetworkClient {
   /** 'none' where there is no ad network at all (the browser). */
   readonly network: 'admob' | 'none';
-  /** The network's consent SDK; absent where nothing asks for consent (the browser). */
-  readonly consent?: ConsentClient;
+  readonly consent: ConsentClient;
   initialize(appId: string): Promise<boolean>;
   /** Makes a banner at once; nothing goes to the ad SDK yet. */
   createBanner(options: BannerOptions): BannerHandle;
@@ -77,12 +76,23 @@ export interface AdNetworkClient {
   show(banner: BannerHandle, position: BannerPosition): Promise<boolean>;
 }
 
-// Browsers have no ad network: the strip stays empty, and nothing is printed. Nor a consent SDK,
-// so nothing asks for consent (the ad code's NO_CONSENT_SDK stands in; it is kept out of the
-// first screen's bundle).
+// Browsers have no ad network: the strip stays empty, and nothing is printed. Nor a consent SDK:
+// nothing to ask, no form, and the ads, were there any, at once.
 export function webAds(): AdNetworkClient {
+  const notRequired = async (): Promise<ConsentInfo> => ({
+    status: 'notRequired',
+    formAvailable: false,
+    canRequestAds: true,
+    privacyOptionsRequired: false,
+  });
   return {
     network: 'none',
+    consent: {
+      allowedAdsBefore: () => true,
+      requestInfo: notRequired,
+      showForm: notRequired,
+      showPrivacyOptions: async () => {},
+    },
     initialize: async () => false,
     createBanner: (options) => ({ options }),
     load: async () => false,
