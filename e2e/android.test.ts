@@ -152,3 +152,27 @@ const stylesheetLinks = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].map((l) => l.href),
   );
+
+for (const [situation, target, reply] of [
+  [
+    'without a network',
+    'Network.getStatus',
+    { data: { connected: false, connectionType: 'none' } },
+  ],
+  ['while initialise takes a second to answer', 'AdMob.initialize', { delay: 1000 }],
+] as const) {
+  test(`the four ad requests go out at once ${situation}`, async ({ page, android }) => {
+    await android.reply(target, reply);
+    await page.goto('/');
+    await expect.poll(() => android.callNames()).toContain('AdMob.resumeBanner');
+    const ads = await adRequests(android);
+    expect(ads.map((c) => c.method).slice(-4)).toEqual([
+      'initialize',
+      'showBanner',
+      'showBanner',
+      'resumeBanner',
+    ]);
+    // None waits for an answer: all four are out long before a one-second answer could come.
+    expect(ads.at(-1)!.at - ads.at(-4)!.at).toBeLessThan(500);
+  });
+}
