@@ -239,7 +239,10 @@ describe('consent', () => {
     },
   );
 
-  it('a request that never answers is reported once; an answer that comes late still counts', async () => {
+  it.each([
+    ['an answer that comes late still counts', 'answer', SEQUENCE],
+    ['a failure that comes late is not reported again', 'failure', []],
+  ] as const)('a request that never answers is reported once; %s', async (_name, late, ads) => {
     const client = new FakeAds();
     const answer = deferred<ConsentInfo>();
     client.consent.allowedBefore = false;
@@ -250,9 +253,10 @@ describe('consent', () => {
     expect(warnings()).toEqual(['consent information request failed']);
     expect(String(warn.mock.calls[0]?.[1])).toContain('no answer within 5 ms');
 
-    answer.resolve(CONSENT.notRequired);
+    if (late === 'answer') answer.resolve(CONSENT.notRequired);
+    else answer.reject(new Error('network gone'));
     await settle();
-    expect(client.sent).toEqual(['consent.requestInfo', ...SEQUENCE]);
+    expect(client.sent).toEqual(['consent.requestInfo', ...ads]);
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
