@@ -57,8 +57,23 @@ it('leaves the debug geography off and the defaults untouched by an earlier read
   });
 });
 
-it('refuses a banner unit of another publisher', () => {
-  expect(() =>
-    readAdSettings({ VITE_ADMOB_BANNER_ID: 'ca-app-pub-1234567890123456/9876543210' }),
-  ).toThrow('VITE_ADMOB_BANNER_ID');
+it('takes a setting left empty as not set', () => {
+  expect(readAdSettings({})).toMatchObject(TEST_AD_SETTINGS);
+  expect(
+    readAdSettings({
+      VITE_ADMOB_APP_ID: '',
+      VITE_ADMOB_BANNER_ID: '',
+      VITE_ADMOB_CONTENT_URL: '',
+      VITE_ADMOB_CONSENT_DEBUG_GEOGRAPHY: '',
+      VITE_ADMOB_CONSENT_TEST_DEVICES: '',
+    }),
+  ).toEqual(readAdSettings({}));
+});
+
+it.each([
+  ['another publisher', 'ca-app-pub-1234567890123456/9876543210'],
+  // Differs from the application's publisher in the last of its 16 digits only.
+  ['a publisher one digit apart', 'ca-app-pub-3940256099942545/6300978111'],
+])('refuses a banner unit of %s', (_, bannerId) => {
+  expect(() => readAdSettings({ VITE_ADMOB_BANNER_ID: bannerId })).toThrow('VITE_ADMOB_BANNER_ID');
 });

@@ -17,6 +17,12 @@ it('builds with the test identifiers when nothing is set', () => {
   expect(settings.bannerUnitId).toBe('ca-app-pub-3940256099942544/6300978111');
 });
 
+it('builds with the test identifiers when a setting is set but empty', () => {
+  process.env[NAME] = '';
+  const settings = JSON.parse(resolve().define?.__AD_SETTINGS__ ?? 'null');
+  expect(settings.bannerUnitId).toBe('ca-app-pub-3940256099942544/6300978111');
+});
+
 it('refuses to build with a malformed setting, naming it', () => {
   process.env[NAME] = 'ca-app-pub-3940256099942544-6300978111';
   expect(resolve).toThrow(NAME);

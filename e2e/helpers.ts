@@ -5,6 +5,10 @@ export const tierButton = (page: Page, prize: number) =>
   page.getByRole('button', { name: `ভেস্ক নুমর ${prize}/-`, exact: true });
 export const picks = (page: Page) => page.locator('.tier-pick');
 export const offlineText = (page: Page) => page.getByText('No Internet Connection!');
+export const menuButton = (page: Page) =>
+  page.getByRole('button', { name: 'Open navigation menu' });
+export const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+export const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** Collects console errors and page errors; the app should produce none. */
 export function watchErrors(page: Page): string[] {

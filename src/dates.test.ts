@@ -1,13 +1,13 @@
 import { expect, it } from 'vitest';
-import { dateLine, formatDate } from './dates';
+import { formatDate } from './dates';
 
 it.each([
-  [new Date(2021, 2, 5, 0, 0), "Today's Date 05-03-2021"],
-  [new Date(2021, 2, 5, 23, 59, 59, 999), "Today's Date 05-03-2021"],
-  [new Date(1999, 11, 31, 12), "Today's Date 31-12-1999"],
-  [new Date(2026, 0, 1), "Today's Date 01-01-2026"],
-])('dateLine(%s) is %s, in local time', (d, line) => {
-  expect(dateLine(d)).toBe(line);
+  [new Date(2021, 2, 5, 0, 0), '05-03-2021'],
+  [new Date(2021, 2, 5, 23, 59, 59, 999), '05-03-2021'],
+  [new Date(1999, 11, 31, 12), '31-12-1999'],
+  [new Date(2026, 0, 1), '01-01-2026'],
+])('formatDate(%s) is %s, in local time', (d, line) => {
+  expect(formatDate(d)).toBe(line);
 });
 
 it('pads short years to four digits', () => {

@@ -5,6 +5,4 @@ export function formatDate(d: Date): string {
   return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${String(d.getFullYear()).padStart(4, '0')}`;
 }
 
-export function dateLine(d: Date): string {
-  return `Today's Date ${formatDate(d)}`;
-}
+export const DATE_LABEL = "Today's Date";

@@ -1,16 +1,103 @@
-import { useEffect, type MutableRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, type MutableRef } from 'preact/hooks';
 
 /** How far in from the left edge a swipe may start, and how far it must travel. */
 export const EDGE_WIDTH = 20;
 export const SWIPE_DISTANCE = 40;
+/** How far a finger moves before its gesture counts as horizontal or vertical, for good. */
+export const TOUCH_SLOP = 10;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** The way a gesture goes once it has moved past the slop; null while it has not. */
+export function gestureAxis(start: Point, now: Point): 'x' | 'y' | null {
+  const dx = Math.abs(now.x - start.x);
+  const dy = Math.abs(now.y - start.y);
+  if (Math.max(dx, dy) < TOUCH_SLOP) return null;
+  return dx > dy ? 'x' : 'y';
+}
 
 /** Whether a gesture that began at the left edge has become a rightward swipe. */
-export function isEdgeSwipe(
-  start: { x: number; y: number },
-  now: { x: number; y: number },
-): boolean {
+export function isEdgeSwipe(start: Point, now: Point): boolean {
   const dx = now.x - start.x;
   return dx >= SWIPE_DISTANCE && Math.abs(now.y - start.y) < dx;
+}
+
+/** How far the open drawer follows a finger: leftward only, never past its own width. */
+export function drawerOffset(start: Point, now: Point, width: number): number {
+  return Math.max(-width, Math.min(0, now.x - start.x));
+}
+
+/** Whether a drawer dragged to offset closes when let go, or springs back. */
+export const closesDrawer = (offset: number) => offset <= -SWIPE_DISTANCE;
+
+interface Drag {
+  /** A one-finger touch or a pointer went down at x, y; false ignores the gesture. */
+  begin(x: number, y: number): boolean;
+  move(x: number, y: number): void;
+  /** The finger or button was let go (true), or the gesture was abandoned (false). */
+  end(released: boolean): void;
+}
+
+/**
+ * Follows one-finger touches and mouse or pen drags on target. A second finger abandons
+ * the gesture, so a pinch or two-finger drag is never taken for a swipe.
+ */
+function followDrags(target: HTMLElement, drag: Drag): () => void {
+  let active = false;
+  const begin = (x: number, y: number) => (active = drag.begin(x, y));
+  const move = (x: number, y: number) => active && drag.move(x, y);
+  const end = (released: boolean) => {
+    if (active) drag.end(released);
+    active = false;
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (t && e.touches.length === 1) begin(t.clientX, t.clientY);
+    else end(false);
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (e.touches.length > 1) end(false);
+    else if (t) move(t.clientX, t.clientY);
+  };
+  const onTouchEnd = () => end(true);
+  const onTouchCancel = () => end(false);
+  // Touch is handled above; pointers cover mouse and pen.
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch' && e.button === 0) begin(e.clientX, e.clientY);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch') move(e.clientX, e.clientY);
+  };
+  // The browser cancels a touch pointer once it starts panning; the touch events go on.
+  const onPointerUp = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch') end(true);
+  };
+  const onPointerCancel = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch') end(false);
+  };
+  const listeners = [
+    ['touchstart', onTouchStart],
+    ['touchmove', onTouchMove],
+    ['touchend', onTouchEnd],
+    ['touchcancel', onTouchCancel],
+    ['pointerdown', onPointerDown],
+    ['pointermove', onPointerMove],
+    ['pointerup', onPointerUp],
+    ['pointercancel', onPointerCancel],
+  ] as const;
+  for (const [type, listener] of listeners) {
+    target.addEventListener(type, listener as EventListener, { passive: true });
+  }
+  return () => {
+    for (const [type, listener] of listeners) {
+      target.removeEventListener(type, listener as EventListener);
+    }
+  };
 }
 
 /** Calls onSwipe when a touch or pointer swipes in from the element's left edge. */
@@ -18,57 +105,110 @@ export function useEdgeSwipe(el: MutableRef<HTMLElement | null>, onSwipe: () => 
   useEffect(() => {
     const target = el.current;
     if (!target) return;
-    let start: { x: number; y: number } | null = null;
-    // The frame's edge is read once, when a gesture begins, not on every move.
-    const begin = (x: number, y: number) => {
-      start = x - target.getBoundingClientRect().left <= EDGE_WIDTH ? { x, y } : null;
-    };
-    const move = (x: number, y: number) => {
-      if (start && isEdgeSwipe(start, { x, y })) {
-        start = null;
-        onSwipe();
-      }
-    };
-    const end = () => (start = null);
-
-    const onTouchStart = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (t && e.touches.length === 1) begin(t.clientX, t.clientY);
-      else end();
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (t) move(t.clientX, t.clientY);
-    };
-    // Touch is handled above; pointers cover mouse and pen.
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType !== 'touch') begin(e.clientX, e.clientY);
-    };
-    const onPointerMove = (e: PointerEvent) => {
-      if (e.pointerType !== 'touch') move(e.clientX, e.clientY);
-    };
-    // The browser cancels a touch pointer once it starts panning; the touch events go on.
-    const onPointerEnd = (e: PointerEvent) => {
-      if (e.pointerType !== 'touch') end();
-    };
-    const passive = { passive: true };
-    target.addEventListener('touchstart', onTouchStart, passive);
-    target.addEventListener('touchmove', onTouchMove, passive);
-    target.addEventListener('touchend', end, passive);
-    target.addEventListener('touchcancel', end, passive);
-    target.addEventListener('pointerdown', onPointerDown);
-    target.addEventListener('pointermove', onPointerMove);
-    target.addEventListener('pointerup', onPointerEnd);
-    target.addEventListener('pointercancel', onPointerEnd);
-    return () => {
-      target.removeEventListener('touchstart', onTouchStart);
-      target.removeEventListener('touchmove', onTouchMove);
-      target.removeEventListener('touchend', end);
-      target.removeEventListener('touchcancel', end);
-      target.removeEventListener('pointerdown', onPointerDown);
-      target.removeEventListener('pointermove', onPointerMove);
-      target.removeEventListener('pointerup', onPointerEnd);
-      target.removeEventListener('pointercancel', onPointerEnd);
-    };
+    let start: Point | null = null;
+    return followDrags(target, {
+      // The frame's edge is read once, when a gesture begins, not on every move.
+      begin(x, y) {
+        start = { x, y };
+        const fromEdge = x - target.getBoundingClientRect().left;
+        return fromEdge >= 0 && fromEdge <= EDGE_WIDTH;
+      },
+      move(x, y) {
+        if (!start) return;
+        const now = { x, y };
+        // A gesture that set off vertically is a scroll, whichever way it turns later.
+        if (gestureAxis(start, now) === 'y') start = null;
+        else if (isEdgeSwipe(start, now)) {
+          start = null;
+          onSwipe();
+        }
+      },
+      end: () => (start = null),
+    });
   }, [el, onSwipe]);
+}
+
+/**
+ * Lets the open drawer be swiped or dragged closed to the left: while the gesture lasts the
+ * panel follows the finger and the scrim fades with it; let go, it closes or springs back.
+ */
+export function useDrawerSwipe(
+  layer: MutableRef<HTMLElement | null>,
+  panel: MutableRef<HTMLElement | null>,
+  scrim: MutableRef<HTMLElement | null>,
+  open: boolean,
+  onClose: () => void,
+): void {
+  // A drawer closed by a drag stays where the finger left it until hidden; it opens afresh.
+  useLayoutEffect(() => {
+    if (!open) return;
+    panel.current?.style.removeProperty('transform');
+    scrim.current?.style.removeProperty('opacity');
+  }, [open, panel, scrim]);
+
+  useEffect(() => {
+    const target = layer.current;
+    if (!target) return;
+    let start: Point | null = null;
+    let width = 0;
+    let offset = 0;
+    let axis: 'x' | 'y' | null = null;
+    // A mouse let go after a drag still clicks what it is over; that click is not the user's.
+    let dragged = false;
+    const swallowClick = (e: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    const follow = (to: number) => {
+      const p = panel.current;
+      const s = scrim.current;
+      if (!p || !s) return;
+      p.style.transition = 'none';
+      p.style.transform = `translateX(${to}px)`;
+      s.style.opacity = String(width > 0 ? 1 + to / width : 1);
+    };
+    const settle = () => {
+      const p = panel.current;
+      // Back to the stylesheet's transition, which springs it home.
+      p?.style.removeProperty('transition');
+      p?.style.removeProperty('transform');
+      scrim.current?.style.removeProperty('opacity');
+    };
+    const stop = followDrags(target, {
+      begin(x, y) {
+        dragged = false;
+        start = { x, y };
+        width = panel.current?.offsetWidth ?? 0;
+        offset = 0;
+        axis = null;
+        return true;
+      },
+      move(x, y) {
+        if (!start) return;
+        const now = { x, y };
+        axis ??= gestureAxis(start, now);
+        // Vertical gestures scroll the list.
+        if (axis !== 'x') return;
+        offset = drawerOffset(start, now, width);
+        follow(offset);
+      },
+      end(released) {
+        if (axis === 'x') {
+          // A click, if one comes, follows in the same turn; later ones are the user's.
+          dragged = true;
+          setTimeout(() => (dragged = false), 0);
+          if (released && closesDrawer(offset)) onClose();
+          else settle();
+        }
+        start = null;
+      },
+    });
+    target.addEventListener('click', swallowClick, true);
+    return () => {
+      stop();
+      target.removeEventListener('click', swallowClick, true);
+    };
+  }, [layer, panel, scrim, onClose]);
 }

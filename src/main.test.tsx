@@ -234,7 +234,7 @@ describe('tier presses', () => {
     expect(drawn).not.toContain(ConnectedView);
   });
 
-  it('keeps focus on the pick and announces it', async () => {
+  it('keeps focus on the pick, which is announced with its tier', async () => {
     const services = fakeServices({ random: scriptedUint32([305]) });
     await startConnected(services);
     const button = tierButton(9000);
@@ -242,14 +242,14 @@ describe('tier presses', () => {
     fireEvent.click(button);
     const pick = document.querySelector('.tier-pick');
     expect(document.activeElement).toBe(pick);
-    expect(document.querySelector('[aria-live="polite"]')?.textContent).toBe('9000/-: 00305');
+    expect(pick?.getAttribute('aria-label')).toBe('9000/-: 00305');
   });
 });
 
 describe('connected view', () => {
   it("shows today's date from the moment the screen was made", async () => {
     await startConnected();
-    expect(screen.getByText("Today's Date 05-03-2021")).toBeTruthy();
+    expect(document.querySelector('.date-line')?.textContent).toBe("Today's Date 05-03-2021");
   });
 
   it('checks the network again when the screen metrics change', async () => {

@@ -21,14 +21,36 @@ export async function offerToSheet(share: () => Promise<unknown>): Promise<Share
   }
 }
 
-// Browsers without a share sheet get the address on the clipboard instead.
+/**
+ * Offers text to the sheet; where there is none, or it refuses (no user gesture, a text it will
+ * not take, a policy), the text goes to the clipboard instead. Only the user's own cancel stops
+ * there. With no clipboard either, the sheet's refusal is passed on.
+ */
+export async function shareElseCopy(
+  share: (() => Promise<unknown>) | undefined,
+  clipboard: Pick<Clipboard, 'writeText'> | undefined,
+  text: string,
+): Promise<ShareOutcome> {
+  let refusal: unknown = new Error('neither a share sheet nor a clipboard');
+  if (share) {
+    try {
+      return await offerToSheet(share);
+    } catch (error) {
+      refusal = error;
+    }
+  }
+  if (!clipboard) throw refusal;
+  await clipboard.writeText(text);
+  return 'copied';
+}
+
 export function webShare(nav: Navigator = navigator): ShareSheet {
   return {
-    async shareText(text) {
-      if (typeof nav.share === 'function') return offerToSheet(() => nav.share({ text }));
-      if (!nav.clipboard) throw new Error('neither a share sheet nor a clipboard');
-      await nav.clipboard.writeText(text);
-      return 'copied';
-    },
+    shareText: (text) =>
+      shareElseCopy(
+        typeof nav.share === 'function' ? () => nav.share({ text }) : undefined,
+        nav.clipboard,
+        text,
+      ),
   };
 }

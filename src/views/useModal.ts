@@ -1,26 +1,41 @@
-import { useLayoutEffect } from 'preact/hooks';
+import { useLayoutEffect, type MutableRef } from 'preact/hooks';
+
+const focusables = (root: HTMLElement) => [
+  ...root.querySelectorAll<HTMLElement>('button:not([disabled]), a[href], [tabindex="0"]'),
+];
 
 /**
- * While active: focus moves to the element first() names, Escape calls onEscape wherever the
- * focus is, and on the way out focus goes back to where it was.
+ * While active: focus moves to the first control in container, Tab and Shift+Tab go round
+ * its controls and never leave it, Escape calls onEscape wherever the focus is, and on the
+ * way out focus goes back to where it was.
  */
 export function useModal(
   active: boolean,
-  first: () => HTMLElement | null | undefined,
+  container: MutableRef<HTMLElement | null>,
   onEscape: () => void,
 ): void {
   useLayoutEffect(() => {
     if (!active) return;
     const before = document.activeElement as HTMLElement | null;
-    first()?.focus();
+    const root = container.current;
+    if (root) focusables(root)[0]?.focus();
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onEscape();
+      if (e.key === 'Escape') return onEscape();
+      if (e.key !== 'Tab' || !root) return;
+      const controls = focusables(root);
+      if (controls.length === 0) return;
+      const at = controls.indexOf(document.activeElement as HTMLElement);
+      const step = e.shiftKey ? controls.length - 1 : 1;
+      // From outside the controls, Tab comes in at the first one.
+      const next = at < 0 ? 0 : (at + step) % controls.length;
+      controls[next]?.focus();
+      e.preventDefault();
     };
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
       before?.focus?.();
     };
-    // first() only reads a ref, so it need not restart the effect.
+    // The container is a ref, read when the modal opens.
   }, [active, onEscape]);
 }

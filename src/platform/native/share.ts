@@ -1,8 +1,9 @@
 import { Share } from '@capacitor/share';
-import { offerToSheet, type ShareSheet } from '../share';
+import { shareElseCopy, type ShareSheet } from '../share';
 
 export function nativeShare(): ShareSheet {
   return {
-    shareText: (text) => offerToSheet(() => Share.share({ text })),
+    shareText: (text) =>
+      shareElseCopy(() => Share.share({ text }), globalThis.navigator?.clipboard, text),
   };
 }

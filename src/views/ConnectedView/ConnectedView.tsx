@@ -1,8 +1,8 @@
-import { dateLine } from '../../dates';
+import { DATE_LABEL, formatDate } from '../../dates';
 import type { PickStore } from '../../picks';
 import { BannerSlot } from '../BannerSlot/BannerSlot';
 import { PromoImage } from '../PromoImage/PromoImage';
-import { PickAnnouncer, TierPicks } from '../TierPicks/TierPicks';
+import { TierPicks } from '../TierPicks/TierPicks';
 import { memo } from '../memo';
 import './ConnectedView.css';
 
@@ -13,6 +13,19 @@ const Header = memo(() => (
     <span class="header-second">{' ভেস্ক'}</span>
   </h1>
 ));
+
+// The date itself never breaks, so a narrow or zoomed screen wraps before it, centred.
+const DateLine = ({ today }: { today: Date | undefined }) => (
+  <p class="date-line">
+    {today ? (
+      <>
+        {DATE_LABEL} <span class="date">{formatDate(today)}</span>
+      </>
+    ) : (
+      '\u00a0'
+    )}
+  </p>
+);
 
 interface ConnectedViewProps {
   /** Without it (the build-time shell) the date line is held blank. */
@@ -30,14 +43,13 @@ export function ConnectedView({ today, picks, onPress, onPromo, hidden }: Connec
       <div class="connected-scroll">
         <div class="connected-column">
           <Header />
-          <p class="date-line">{today ? dateLine(today) : '\u00a0'}</p>
+          <DateLine today={today} />
           <div class="spacer-35" />
           <TierPicks store={picks} onPress={onPress} />
           <div class="gap-25" />
           <PromoImage onOpen={onPromo} />
         </div>
       </div>
-      <PickAnnouncer store={picks} />
       <BannerSlot />
     </main>
   );

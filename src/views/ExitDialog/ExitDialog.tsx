@@ -8,30 +8,22 @@ interface ExitDialogProps {
 }
 
 export function ExitDialog({ onClose }: ExitDialogProps) {
-  const no = useRef<HTMLButtonElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
 
   const dismiss = useCallback(() => onClose(undefined), [onClose]);
-  useModal(true, () => no.current, dismiss);
+  // Focus starts on "No", the first of the two buttons, and stays with them.
+  useModal(true, dialog, dismiss);
 
   return (
     <div class="dialog-layer">
       <div class="dialog-scrim" onClick={dismiss} />
       <div
         class="dialog"
+        ref={dialog}
         role="alertdialog"
         aria-modal="true"
         aria-labelledby="exit-title"
         aria-describedby="exit-content"
-        onKeyDown={(e) => {
-          // Keep Tab inside the two buttons.
-          if (e.key === 'Tab') {
-            const buttons = [...e.currentTarget.querySelectorAll('button')];
-            const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
-            const next = (at + (e.shiftKey ? buttons.length - 1 : 1)) % buttons.length;
-            buttons[next]?.focus();
-            e.preventDefault();
-          }
-        }}
       >
         <h2 id="exit-title" class="dialog-title">
           Are you sure?
@@ -40,7 +32,7 @@ export function ExitDialog({ onClose }: ExitDialogProps) {
           Do you want to exit this App
         </p>
         <div class="dialog-actions">
-          <button type="button" class="flat-button" ref={no} onClick={() => onClose(false)}>
+          <button type="button" class="flat-button" onClick={() => onClose(false)}>
             No
           </button>
           <button type="button" class="flat-button" onClick={() => onClose(true)}>

@@ -5,6 +5,7 @@ import { Icon } from '../Icon/Icon';
 import './NavDrawer.css';
 import { memo } from '../memo';
 import { useModal } from '../useModal';
+import { useDrawerSwipe } from '../../edgeSwipe';
 
 // @mdi/js "shield-half-full" (Apache-2.0), written out here: an icon taken from @mdi/js lands in
 // the first screen's bundle, and this entry is shown only where consent rules apply.
@@ -34,10 +35,13 @@ function NavDrawerView({
   onUpdate,
   onPrivacyChoices,
 }: NavDrawerProps) {
+  const layer = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLElement>(null);
+  const scrim = useRef<HTMLDivElement>(null);
 
-  // Focus moves into the open drawer and back when it closes; Escape closes it.
-  useModal(open, () => panel.current?.querySelector<HTMLElement>('button'), onClose);
+  // Focus moves into the open drawer, stays there and goes back when it closes; Escape closes it.
+  useModal(open, panel, onClose);
+  useDrawerSwipe(layer, panel, scrim, open, onClose);
 
   // Each entry starts its action, then closes the drawer.
   const entry = (label: string, icon: string, action: () => void) => (
@@ -57,15 +61,15 @@ function NavDrawerView({
   );
 
   return (
-    <div class={`drawer-layer${open ? ' is-open' : ''}`} hidden={!open}>
-      <div class="drawer-scrim" onClick={onClose} />
+    <div class={`drawer-layer${open ? ' is-open' : ''}`} hidden={!open} ref={layer}>
+      <div class="drawer-scrim" ref={scrim} onClick={onClose} />
       <nav id="nav-drawer" class="drawer" ref={panel} aria-label="Menu">
         <ul class="drawer-list">
           <li class="drawer-header" aria-hidden="true">
             <img src={cover} alt="" width={550} height={320} decoding="async" />
           </li>
           {entry('Rate This App', mdiStarHalfFull, onRate)}
-          <li class="drawer-divider" role="separator" />
+          <li class="drawer-divider" aria-hidden="true" />
           {entry('Share', mdiShareVariant, onShare)}
           {entry('See All Apps', mdiShopping, onAllApps)}
           {entry('Update', mdiUpdate, onUpdate)}

@@ -10,9 +10,9 @@ export function OfflineView({ onRefresh }: OfflineViewProps) {
   return (
     <main class="offline-view">
       <Icon path={mdiCancel} size={100} color="#f44336" />
-      <p class="offline-text" role="status">
-        No Internet Connection!
-      </p>
+      <div role="status">
+        <h1 class="offline-text">No Internet Connection!</h1>
+      </div>
       <button type="button" class="filled-button" onClick={onRefresh}>
         Refresh
       </button>

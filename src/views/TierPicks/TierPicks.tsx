@@ -38,14 +38,3 @@ export function TierPicks({ store, onPress }: TierPicksProps) {
     </>
   );
 }
-
-/** Tells screen readers the pick now on show. */
-export function PickAnnouncer({ store }: { store: PickStore }) {
-  const picks = usePicks(store);
-  const shown = picks.pickText.findIndex((t) => t !== null);
-  return (
-    <p class="sr-only" aria-live="polite">
-      {shown >= 0 ? `${PRIZE_TIERS[shown]?.prize}/-: ${picks.pickText[shown]}` : ''}
-    </p>
-  );
-}

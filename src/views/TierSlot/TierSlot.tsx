@@ -9,27 +9,38 @@ interface TierSlotProps {
   onPress: () => void;
 }
 
+/** The text a pick is announced by: its tier, then the number. */
+export const pickName = (tier: PrizeTier, pickText: string) => `${tier.prize}/-: ${pickText}`;
+
 function TierSlotView({ tier, pickText, onPress }: TierSlotProps) {
   const pressed = useRef(false);
-  const pick = useRef<HTMLParagraphElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const pick = useRef<HTMLOutputElement>(null);
+  const showing = pickText !== null;
 
-  // The pressed button is gone once its pick shows: keep focus on the pick, not the page top.
+  // The pressed button is hidden once its pick shows: keep focus on the pick, not the page top.
   // An effect runs once the pick is painted, and without scrolling the focus needs no layout,
   // so the press pays for neither.
   useEffect(() => {
     const wasPressed = pressed.current;
     pressed.current = false;
-    if (pickText === null || !wasPressed) return;
+    if (!showing || !wasPressed) return;
     const focused = document.activeElement;
-    if (focused === null || focused === document.body) pick.current?.focus({ preventScroll: true });
+    if (focused === null || focused === document.body || focused === button.current) {
+      pick.current?.focus({ preventScroll: true });
+    }
   }, [pickText]);
 
-  if (pickText === null) {
-    return (
+  // The button stays in place under its pick, hidden, so the slot keeps the button's height
+  // and nothing below it moves when a pick comes or goes.
+  return (
+    <div class="tier-slot">
       <button
         type="button"
         class={`tier-button pad-${tier.padX}`}
         lang="bn"
+        ref={button}
+        style={showing ? { visibility: 'hidden' } : undefined}
         onClick={() => {
           pressed.current = true;
           onPress();
@@ -37,18 +48,21 @@ function TierSlotView({ tier, pickText, onPress }: TierSlotProps) {
       >
         {tier.label}
       </button>
-    );
-  }
-  return (
-    <p
-      class="tier-pick"
-      ref={pick}
-      tabIndex={-1}
-      data-tier={tier.prize}
-      aria-label={`${tier.prize}/-: ${pickText}`}
-    >
-      {pickText}
-    </p>
+      {showing && (
+        // Focus brings the pick to a screen reader with its tier, once; the live role of an
+        // output element is switched off so it is not read a second time.
+        <output
+          class="tier-pick"
+          ref={pick}
+          tabIndex={-1}
+          data-tier={tier.prize}
+          aria-live="off"
+          aria-label={pickName(tier, pickText)}
+        >
+          {pickText}
+        </output>
+      )}
+    </div>
   );
 }
 
