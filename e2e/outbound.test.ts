@@ -1,12 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openConnected, picks, screenshot, tierButton, watchErrors } from './helpers';
+import {
+  dialog,
+  drawer,
+  menuButton,
+  openConnected,
+  picks,
+  screenshot,
+  tierButton,
+  watchErrors,
+} from './helpers';
 
 const playStoreURL = 'https://play.google.com/store/apps/details?id=com.vantaro.numorvesk';
 const secondAppURL = 'https://play.google.com/store/apps/details?id=com.vantaro.dravello';
 const allApsURL = 'https://play.google.com/store/apps/developer?id=Vantaro';
-
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
-const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
 
 test.beforeEach(async ({ context }) => {
   // No outside address is reachable here: the store answers with a stub page.
@@ -124,8 +130,6 @@ test('without a share sheet the address is copied and "Link copied" shows briefl
 });
 
 test.describe('the browser back', () => {
-  const dialog = (page: Page) => page.getByRole('alertdialog');
-
   async function openWithPick(page: Page) {
     await page.goto('/404-before-the-app');
     await openConnected(page);
@@ -186,4 +190,229 @@ test('a mouse drag in from the left edge opens the drawer', async ({ page }) => 
   await page.mouse.move(120, 305, { steps: 8 });
   await page.mouse.up();
   await expect(drawer(page)).toBeVisible();
+});
+
+for (const [refusal, copies] of [
+  ['NotAllowedError', true],
+  ['TypeError', true],
+  ['AbortError', false],
+] as const) {
+  test(`a share sheet that fails with ${refusal} ${copies ? 'falls back to copying' : 'was the user cancelling: nothing more'}`, async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript((name) => {
+      const w = window as unknown as { shares: number };
+      w.shares = 0;
+      navigator.share = async () => {
+        w.shares++;
+        throw name === 'TypeError' ? new TypeError('not shareable') : new DOMException('no', name);
+      };
+    }, refusal);
+    const errors = watchErrors(page);
+    await openConnected(page);
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shares: number }).shares))
+      .toBe(1);
+    if (copies) {
+      await expect(page.getByText('Link copied')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(playStoreURL);
+    } else {
+      await page.waitForTimeout(300);
+      await expect(page.getByText('Link copied')).toBeHidden();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+    }
+    expect(errors).toEqual([]);
+  });
+}
+
+/** Drives one finger (or two) along a path with the DevTools touch input, then lifts it. */
+async function touchPath(page: Page, path: [number, number][], fingers = 1, lift = true) {
+  const cdp = await page.context().newCDPSession(page);
+  const points = ([x, y]: [number, number]) =>
+    Array.from({ length: fingers }, (_, i) => ({ x, y: y + i * 60, id: i }));
+  const [first, ...rest] = path;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(first!) });
+  for (const p of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(p) });
+  }
+  if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return cdp;
+}
+
+/** Points from one place to another in steps of about 10 units. */
+const line = (from: [number, number], to: [number, number]): [number, number][] => {
+  const steps = Math.max(1, Math.round(Math.hypot(to[0] - from[0], to[1] - from[1]) / 10));
+  return Array.from({ length: steps + 1 }, (_, i) => [
+    from[0] + ((to[0] - from[0]) * i) / steps,
+    from[1] + ((to[1] - from[1]) * i) / steps,
+  ]);
+};
+
+async function openDrawer(page: Page) {
+  await menuButton(page).tap();
+  await expect
+    .poll(() =>
+      drawer(page)
+        .boundingBox()
+        .then((b) => b?.x),
+    )
+    .toBe(0);
+}
+
+test('a leftward swipe on the open drawer closes it, the drawer following the finger', async ({
+  page,
+}) => {
+  await openConnected(page);
+  await openDrawer(page);
+  // Mid-swipe, 60 units to the left: the drawer has moved with the finger.
+  const cdp = await touchPath(page, line([200, 300], [140, 304]), 1, false);
+  expect((await drawer(page).boundingBox())?.x).toBeCloseTo(-60, 0);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(drawer(page)).toBeHidden();
+
+  // Short of 40 units it springs back; a vertical swipe leaves it where it is.
+  await openDrawer(page);
+  await touchPath(page, line([200, 300], [170, 300]));
+  await expect
+    .poll(() =>
+      drawer(page)
+        .boundingBox()
+        .then((b) => b?.x),
+    )
+    .toBe(0);
+  await touchPath(page, line([100, 250], [105, 450]));
+  await expect(drawer(page)).toBeVisible();
+  expect((await drawer(page).boundingBox())?.x).toBe(0);
+
+  // A swipe that starts on the scrim closes it as well.
+  await touchPath(page, line([340, 300], [250, 300]));
+  await expect(drawer(page)).toBeHidden();
+  // Opened again, it is whole. (A tap straight after a quick swipe only stops the browser's
+  // fling, as on a phone.)
+  await page.waitForTimeout(1000);
+  await openDrawer(page);
+});
+
+test('a mouse drag to the left closes the drawer without pressing the entry it began on', async ({
+  page,
+  context,
+}) => {
+  const opened: string[] = [];
+  context.on('page', (p) => opened.push(p.url()));
+  await openConnected(page);
+  await openDrawer(page);
+  const update = await drawer(page).getByRole('button', { name: 'Update' }).boundingBox();
+  const y = update!.y + update!.height / 2;
+  await page.mouse.move(150, y);
+  await page.mouse.down();
+  await page.mouse.move(90, y, { steps: 6 });
+  expect((await drawer(page).boundingBox())?.x).toBeCloseTo(-60, 0);
+  await page.mouse.move(140, y, { steps: 4 });
+  await page.mouse.up();
+  // Let go 10 units left of where it began: back in place, and "Update" not pressed.
+  await expect
+    .poll(() =>
+      drawer(page)
+        .boundingBox()
+        .then((b) => b?.x),
+    )
+    .toBe(0);
+  await page.mouse.move(150, y);
+  await page.mouse.down();
+  await page.mouse.move(60, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(drawer(page)).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(opened).toEqual([]);
+});
+
+for (const [name, path, fingers] of [
+  ['a mostly vertical scroll from the edge', line([4, 150], [60, 450]), 1],
+  [
+    'a scroll from the edge that turns right',
+    [...line([4, 150], [6, 300]), ...line([6, 300], [120, 310])],
+    1,
+  ],
+  ['a two-finger drag from the edge', line([4, 150], [160, 150]), 2],
+] as const) {
+  test(`${name} leaves the drawer closed`, async ({ page }) => {
+    await openConnected(page);
+    await touchPath(page, [...path], fingers);
+    await page.waitForTimeout(200);
+    await expect(drawer(page)).toBeHidden();
+  });
+}
+
+test('on a screen wider than the column, a swipe from the column’s edge opens the drawer', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({
+    viewport: { width: 800, height: 640 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await openConnected(page);
+  const left = (await page.locator('.frame').boundingBox())!.x;
+  expect(left).toBe(160);
+  await touchPath(page, line([left + 4, 300], [left + 120, 300]));
+  await expect(drawer(page)).toBeVisible();
+  await context.close();
+});
+
+test('keyboard in the open drawer: Tab stays in it, only Escape closes it', async ({ page }) => {
+  await openConnected(page);
+  await menuButton(page).focus();
+  await page.keyboard.press('Enter');
+  await expect(drawer(page)).toBeVisible();
+  const focusInDrawer = () =>
+    page.evaluate(() => document.activeElement?.closest('#nav-drawer') !== null);
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusInDrawer()).toBe(true);
+  }
+  for (const key of ['a', 'ArrowDown', 'ArrowLeft', 'Backspace', 'Home']) {
+    await page.keyboard.press(key);
+    await expect(drawer(page)).toBeVisible();
+  }
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toBeHidden();
+  await expect(menuButton(page)).toBeFocused();
+});
+
+test('keyboard in the exit question: Tab goes round its buttons, Enter answers, other keys wait', async ({
+  page,
+}) => {
+  await page.goto('/404-before-the-app');
+  await openConnected(page);
+  await page.goBack();
+  const no = dialog(page).getByRole('button', { name: 'No' });
+  const yes = dialog(page).getByRole('button', { name: 'Yes' });
+  await expect(no).toBeFocused();
+  for (const [key, focused] of [
+    ['Tab', yes],
+    ['Tab', no],
+    ['Shift+Tab', yes],
+    ['Shift+Tab', no],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(focused).toBeFocused();
+  }
+  for (const key of ['a', 'ArrowDown', 'Backspace', 'Home']) {
+    await page.keyboard.press(key);
+    await expect(dialog(page)).toBeVisible();
+  }
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toBeHidden();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await page.goBack();
+  await expect(no).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/404-before-the-app$/);
 });

@@ -62,3 +62,26 @@ test('inline script, eval and outside resources are refused', async ({ page }) =
   expect(seen.some((v) => v.startsWith('script-src eval'))).toBe(true);
   expect(seen.some((v) => v.startsWith('img-src https://example.org'))).toBe(true);
 });
+
+test('plugins, a foreign base address and form posts are refused', async ({ page }) => {
+  await openConnected(page);
+  await page.evaluate(async () => {
+    const object = document.createElement('object');
+    object.data = '/icons/icon.svg';
+    document.body.append(object);
+    const base = document.createElement('base');
+    base.href = 'https://example.org/';
+    document.head.append(base);
+    const form = document.createElement('form');
+    form.action = '/form-probe';
+    form.method = 'post';
+    document.body.append(form);
+    form.submit();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+  const seen = await violations(page);
+  for (const directive of ['object-src', 'base-uri', 'form-action']) {
+    expect(seen.some((v) => v.startsWith(`${directive} `))).toBe(true);
+  }
+  expect(new URL(page.url()).pathname).toBe('/');
+});

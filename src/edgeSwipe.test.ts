@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/preact';
 import { h } from 'preact';
 import { useRef } from 'preact/hooks';
-import { closesDrawer, drawerOffset, gestureAxis, isEdgeSwipe, useEdgeSwipe } from './edgeSwipe';
+import { gestureAxis, isEdgeSwipe, useEdgeSwipe } from './edgeSwipe';
+import { closesDrawer, drawerOffset } from './views/NavDrawer/drawerSwipe';
 
 afterEach(cleanup);
 

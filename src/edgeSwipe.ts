@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type MutableRef } from 'preact/hooks';
+import { useEffect, type MutableRef } from 'preact/hooks';
 
 /** How far in from the left edge a swipe may start, and how far it must travel. */
 export const EDGE_WIDTH = 20;
@@ -6,7 +6,7 @@ export const SWIPE_DISTANCE = 40;
 /** How far a finger moves before its gesture counts as horizontal or vertical, for good. */
 export const TOUCH_SLOP = 10;
 
-interface Point {
+export interface Point {
   x: number;
   y: number;
 }
@@ -25,15 +25,7 @@ export function isEdgeSwipe(start: Point, now: Point): boolean {
   return dx >= SWIPE_DISTANCE && Math.abs(now.y - start.y) < dx;
 }
 
-/** How far the open drawer follows a finger: leftward only, never past its own width. */
-export function drawerOffset(start: Point, now: Point, width: number): number {
-  return Math.max(-width, Math.min(0, now.x - start.x));
-}
-
-/** Whether a drawer dragged to offset closes when let go, or springs back. */
-export const closesDrawer = (offset: number) => offset <= -SWIPE_DISTANCE;
-
-interface Drag {
+export interface Drag {
   /** A one-finger touch or a pointer went down at x, y; false ignores the gesture. */
   begin(x: number, y: number): boolean;
   move(x: number, y: number): void;
@@ -45,7 +37,7 @@ interface Drag {
  * Follows one-finger touches and mouse or pen drags on target. A second finger abandons
  * the gesture, so a pinch or two-finger drag is never taken for a swipe.
  */
-function followDrags(target: HTMLElement, drag: Drag): () => void {
+export function followDrags(target: HTMLElement, drag: Drag): () => void {
   let active = false;
   const begin = (x: number, y: number) => (active = drag.begin(x, y));
   const move = (x: number, y: number) => active && drag.move(x, y);
@@ -126,89 +118,4 @@ export function useEdgeSwipe(el: MutableRef<HTMLElement | null>, onSwipe: () => 
       end: () => (start = null),
     });
   }, [el, onSwipe]);
-}
-
-/**
- * Lets the open drawer be swiped or dragged closed to the left: while the gesture lasts the
- * panel follows the finger and the scrim fades with it; let go, it closes or springs back.
- */
-export function useDrawerSwipe(
-  layer: MutableRef<HTMLElement | null>,
-  panel: MutableRef<HTMLElement | null>,
-  scrim: MutableRef<HTMLElement | null>,
-  open: boolean,
-  onClose: () => void,
-): void {
-  // A drawer closed by a drag stays where the finger left it until hidden; it opens afresh.
-  useLayoutEffect(() => {
-    if (!open) return;
-    panel.current?.style.removeProperty('transform');
-    scrim.current?.style.removeProperty('opacity');
-  }, [open, panel, scrim]);
-
-  useEffect(() => {
-    const target = layer.current;
-    if (!target) return;
-    let start: Point | null = null;
-    let width = 0;
-    let offset = 0;
-    let axis: 'x' | 'y' | null = null;
-    // A mouse let go after a drag still clicks what it is over; that click is not the user's.
-    let dragged = false;
-    const swallowClick = (e: MouseEvent) => {
-      if (!dragged) return;
-      dragged = false;
-      e.preventDefault();
-      e.stopPropagation();
-    };
-    const follow = (to: number) => {
-      const p = panel.current;
-      const s = scrim.current;
-      if (!p || !s) return;
-      p.style.transition = 'none';
-      p.style.transform = `translateX(${to}px)`;
-      s.style.opacity = String(width > 0 ? 1 + to / width : 1);
-    };
-    const settle = () => {
-      const p = panel.current;
-      // Back to the stylesheet's transition, which springs it home.
-      p?.style.removeProperty('transition');
-      p?.style.removeProperty('transform');
-      scrim.current?.style.removeProperty('opacity');
-    };
-    const stop = followDrags(target, {
-      begin(x, y) {
-        dragged = false;
-        start = { x, y };
-        width = panel.current?.offsetWidth ?? 0;
-        offset = 0;
-        axis = null;
-        return true;
-      },
-      move(x, y) {
-        if (!start) return;
-        const now = { x, y };
-        axis ??= gestureAxis(start, now);
-        // Vertical gestures scroll the list.
-        if (axis !== 'x') return;
-        offset = drawerOffset(start, now, width);
-        follow(offset);
-      },
-      end(released) {
-        if (axis === 'x') {
-          // A click, if one comes, follows in the same turn; later ones are the user's.
-          dragged = true;
-          setTimeout(() => (dragged = false), 0);
-          if (released && closesDrawer(offset)) onClose();
-          else settle();
-        }
-        start = null;
-      },
-    });
-    target.addEventListener('click', swallowClick, true);
-    return () => {
-      stop();
-      target.removeEventListener('click', swallowClick, true);
-    };
-  }, [layer, panel, scrim, onClose]);
 }

@@ -5,7 +5,7 @@ import { Icon } from '../Icon/Icon';
 import './NavDrawer.css';
 import { memo } from '../memo';
 import { useModal } from '../useModal';
-import { useDrawerSwipe } from '../../edgeSwipe';
+import { useDrawerSwipe } from './drawerSwipe';
 
 // @mdi/js "shield-half-full" (Apache-2.0), written out here: an icon taken from @mdi/js lands in
 // the first screen's bundle, and this entry is shown only where consent rules apply.

@@ -1,0 +1,172 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import {
+  TIERS,
+  dialog,
+  drawer,
+  menuButton,
+  offlineText,
+  openConnected,
+  screenshot,
+  tierButton,
+} from './helpers';
+
+/** A phone of the given size; 180 × 320 is a 360 × 640 phone at 200 % zoom. */
+async function phone(browser: Browser, width: number, height: number) {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: (360 / width) * 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  return { context, page: await context.newPage() };
+}
+
+/** Top (within the scrolled content) and height of each slot and of the image, in order. */
+const rows = (page: Page) =>
+  page.evaluate(() => {
+    const scroller = document.querySelector('.connected-scroll') as HTMLElement;
+    const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
+    return [...document.querySelectorAll('.tier-slot, .promo')].map((el) => {
+      const r = el.getBoundingClientRect();
+      const round = (n: number) => Math.round(n * 10) / 10;
+      return { top: round(r.top - origin), height: round(r.height) };
+    });
+  });
+
+for (const [width, height] of [
+  [360, 640],
+  [393, 851],
+  [180, 320],
+] as const) {
+  test(`at ${width}×${height} a pick takes its button's place and nothing moves`, async ({
+    browser,
+  }) => {
+    const { context, page } = await phone(browser, width, height);
+    await openConnected(page);
+    const before = await rows(page);
+    const buttonHeight = (await tierButton(page, 9000).boundingBox())!.height;
+    expect(before[0]!.height).toBeCloseTo(buttonHeight, 1);
+    // Alternating presses, each tier in turn and back.
+    for (const prize of [...TIERS, 9000, 120, 9000]) {
+      await tierButton(page, prize).tap();
+      await expect(tierButton(page, prize)).toBeHidden();
+      expect(await rows(page)).toEqual(before);
+    }
+    if (width === 180) await screenshot(page, 'zoom-200-pick');
+    await context.close();
+  });
+}
+
+test('the column keeps 35 units under the date line, 15 between tiers, 25 above the image', async ({
+  page,
+}) => {
+  await openConnected(page);
+  const boxes = await page.evaluate(() =>
+    [...document.querySelectorAll('.date-line, .tier-slot, .promo')].map((el) => {
+      const r = el.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    }),
+  );
+  const gaps = boxes.slice(1).map((b, i) => Math.round((b.top - boxes[i]!.bottom) * 10) / 10);
+  expect(gaps).toEqual([35, 15, 15, 15, 25]);
+});
+
+test('at 200 % zoom the date stays whole and the date line stays centred', async ({ browser }) => {
+  const { context, page } = await phone(browser, 180, 320);
+  await openConnected(page);
+  const line = await page.evaluate(() => {
+    const p = document.querySelector('.date-line') as HTMLElement;
+    const date = p.querySelector('.date') as HTMLElement;
+    const range = document.createRange();
+    range.selectNodeContents(p);
+    const centres = [...range.getClientRects()].map((r) => r.left + r.width / 2);
+    return { dateLines: date.getClientRects().length, centres, text: p.innerText };
+  });
+  expect(line.text).toMatch(/^Today's Date\s\d\d-\d\d-\d{4}$/);
+  expect(line.dateLines).toBe(1);
+  for (const centre of line.centres) expect(centre).toBeCloseTo(90, 0);
+  await screenshot(page, 'zoom-200');
+  await context.close();
+});
+
+test('under forced colours the buttons and the dialog keep their edges', async ({
+  page,
+  context,
+}) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await page.goto('/404-before-the-app');
+  await openConnected(page);
+  const edges = (selector: string) =>
+    page.locator(selector).evaluateAll((els) =>
+      els.map((el) => {
+        const s = getComputedStyle(el);
+        return `${s.borderTopStyle} ${parseFloat(s.borderTopWidth) >= 1}`;
+      }),
+    );
+  expect(await edges('.tier-button')).toEqual(Array(4).fill('solid true'));
+  await screenshot(page, 'forced-colours');
+
+  await page.goBack();
+  await expect(dialog(page)).toBeVisible();
+  expect(await edges('.dialog, .flat-button')).toEqual(Array(3).fill('solid true'));
+  await screenshot(page, 'forced-colours-dialog');
+  await page.keyboard.press('Escape');
+
+  await context.setOffline(true);
+  await expect(offlineText(page)).toBeVisible();
+  expect(await edges('.filled-button')).toEqual(['solid true']);
+});
+
+test('the exit buttons read "No" and "Yes" as written', async ({ page }) => {
+  await page.goto('/404-before-the-app');
+  await openConnected(page);
+  await page.goBack();
+  const labels = await dialog(page)
+    .getByRole('button')
+    .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText));
+  expect(labels).toEqual(['No', 'Yes']);
+});
+
+test('every icon is drawn, white on the dark bars, red for the offline sign', async ({
+  page,
+  context,
+}) => {
+  await openConnected(page);
+  const icons = (scope: string) =>
+    page.locator(`${scope} svg`).evaluateAll((svgs) =>
+      svgs.map((svg) => {
+        const path = svg.querySelector('path') as SVGPathElement;
+        const box = path.getBBox();
+        return { drawn: box.width >= 10 && box.height >= 10, fill: getComputedStyle(path).fill };
+      }),
+    );
+  const white = { drawn: true, fill: 'rgb(255, 255, 255)' };
+  expect(await icons('.app-bar')).toEqual([white, white]);
+  await menuButton(page).tap();
+  await expect(drawer(page)).toBeVisible();
+  expect(await icons('.drawer')).toEqual([white, white, white, white]);
+  await page.keyboard.press('Escape');
+  await context.setOffline(true);
+  await expect(offlineText(page)).toBeVisible();
+  expect(await icons('.offline-view')).toEqual([{ drawn: true, fill: 'rgb(244, 67, 54)' }]);
+  expect(await icons('.app-bar')).toEqual([white, white]);
+});
+
+test('every letter of the header, its spaces too, comes from a shipped face', async ({ page }) => {
+  await openConnected(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: '.header span',
+  });
+  expect(nodeIds).toHaveLength(2);
+  for (const nodeId of nodeIds) {
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    expect(fonts.map((f) => `${f.familyName} ${f.isCustomFont}`)).toEqual(
+      fonts.map((f) => `${f.familyName} true`),
+    );
+  }
+});
