@@ -416,3 +416,33 @@ test('keyboard in the exit question: Tab goes round its buttons, Enter answers, 
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/404-before-the-app$/);
 });
+
+test('while the exit question is open, swipes and drags from the edge do nothing', async ({
+  page,
+  context,
+}) => {
+  const opened: string[] = [];
+  context.on('page', (p) => opened.push(p.url()));
+  await page.goto('/404-before-the-app');
+  await openConnected(page);
+  await page.goBack();
+  const no = dialog(page).getByRole('button', { name: 'No' });
+  await expect(no).toBeFocused();
+
+  await touchPath(page, line([4, 300], [200, 300]));
+  await page.mouse.move(3, 200);
+  await page.mouse.down();
+  await page.mouse.move(200, 205, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  await expect(drawer(page)).toBeHidden();
+  await expect(dialog(page)).toBeVisible();
+  await expect(no).toBeFocused();
+
+  // The keyboard still answers the question, and nothing else.
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toBeHidden();
+  await expect(drawer(page)).toBeHidden();
+  expect(opened).toEqual([]);
+  expect(new URL(page.url()).pathname).toBe('/');
+});

@@ -92,11 +92,18 @@ export function followDrags(target: HTMLElement, drag: Drag): () => void {
   };
 }
 
-/** Calls onSwipe when a touch or pointer swipes in from the element's left edge. */
-export function useEdgeSwipe(el: MutableRef<HTMLElement | null>, onSwipe: () => void): void {
+/**
+ * Calls onSwipe when a touch or pointer swipes in from the element's left edge, while enabled
+ * (a question over the screen turns it off: it must not open the drawer under itself).
+ */
+export function useEdgeSwipe(
+  el: MutableRef<HTMLElement | null>,
+  onSwipe: () => void,
+  enabled = true,
+): void {
   useEffect(() => {
     const target = el.current;
-    if (!target) return;
+    if (!target || !enabled) return;
     let start: Point | null = null;
     return followDrags(target, {
       // The frame's edge is read once, when a gesture begins, not on every move.
@@ -117,5 +124,17 @@ export function useEdgeSwipe(el: MutableRef<HTMLElement | null>, onSwipe: () => 
       },
       end: () => (start = null),
     });
-  }, [el, onSwipe]);
+  }, [el, onSwipe, enabled]);
+}
+
+interface EdgeSwipeProps {
+  target: MutableRef<HTMLElement | null>;
+  onSwipe: () => void;
+  enabled: boolean;
+}
+
+/** The edge swipe as a component, so its code comes with the drawer's, after the first screen. */
+export function EdgeSwipe({ target, onSwipe, enabled }: EdgeSwipeProps): null {
+  useEdgeSwipe(target, onSwipe, enabled);
+  return null;
 }

@@ -21,7 +21,6 @@ import { attempt, reportFailure, subscribe } from './platform/report';
 import { allApsURL, playStoreURL, secondAppURL } from './drawerURL';
 import { launchURL, sharePlayStoreLink } from './urlLauncher';
 import { settleStartView } from './startView';
-import { useEdgeSwipe } from './edgeSwipe';
 import { AppBar } from './views/AppBar/AppBar';
 import { ConnectedView } from './views/ConnectedView/ConnectedView';
 import { OfflineView } from './views/OfflineView/OfflineView';
@@ -329,7 +328,6 @@ export function HomePage() {
   const links = useLinks(services, notice.showCopied);
 
   const scaffold = useRef<HTMLDivElement>(null);
-  useEdgeSwipe(scaffold, drawer.show);
   const overlays = useOverlays();
   // A drawer or question asked for before its code arrived opens when it does.
   const modal = overlays !== null && (drawer.open || exit.open);
@@ -352,6 +350,7 @@ export function HomePage() {
       </div>
       {overlays && (
         <>
+          <overlays.EdgeSwipe target={scaffold} onSwipe={drawer.show} enabled={!exit.open} />
           <overlays.NavDrawer
             open={drawer.open}
             onClose={drawer.hide}
