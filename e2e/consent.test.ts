@@ -39,7 +39,8 @@ async function usable(page: Page) {
   await tierButton(page, 500).tap();
   await expect(picks(page)).toHaveText(/^\d{4}$/);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await expect(page.getByRole('status').filter({ hasText: /./ })).toHaveCount(0);
+  // No notice: the only status with text is the pick itself (an output element).
+  await expect(page.getByRole('status').filter({ hasText: /./ })).toHaveText([/^\d{4}$/]);
 }
 
 test('consent not required: no form, the usual sequence, four drawer entries', async ({
