@@ -34,8 +34,14 @@ export async function cutNetwork(page: Page, cdp: CDPSession): Promise<void> {
 export async function recordFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const views: string[] = [];
-    const w = window as unknown as { __frames: string[]; __firstButton?: Element };
+    const times: number[] = [];
+    const w = window as unknown as {
+      __frames: string[];
+      __frameTimes: number[];
+      __firstButton?: Element;
+    };
     w.__frames = views;
+    w.__frameTimes = times;
     const seen = (selector: string) => {
       const el = document.querySelector(selector);
       return el !== null && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
@@ -46,6 +52,7 @@ export async function recordFrames(page: Page): Promise<void> {
       views.push(
         connected && offline ? 'both' : connected ? 'connected' : offline ? 'offline' : '',
       );
+      times.push(performance.now());
       w.__firstButton ??= document.querySelector('.tier-button') ?? undefined;
     };
     new MutationObserver(look).observe(document, {
@@ -64,6 +71,14 @@ export async function recordFrames(page: Page): Promise<void> {
 /** The frames recorded so far in the page's current document. */
 export const frames = (page: Page) =>
   page.evaluate(() => (window as unknown as { __frames: FrameView[] }).__frames);
+
+/** When (the page's performance.now()) a view other than blank was first on screen. */
+export const firstViewAt = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __frames: string[]; __frameTimes: number[] };
+    const i = w.__frames.findIndex((v) => v !== '');
+    return i < 0 ? undefined : w.__frameTimes[i];
+  });
 
 /** The views in the order they appeared, each run of equal frames once, blank frames left out. */
 export function sequence(recorded: readonly string[]): string[] {

@@ -1,0 +1,40 @@
+import { test, expect } from './androidHost';
+import { firstButtonKept, firstViewAt, frames, recordFrames, sequence, slowCpu } from './frames';
+import { offlineText, tierButton, watchErrors } from './helpers';
+
+// Inside the Android app the first network answer comes later, so nothing may show before it
+// that it would take back: no connected view before an answer says connected, and no offline
+// view before one says none.
+for (const delay of [0, 100, 1000]) {
+  for (const { type, view } of [
+    { type: 'wifi', view: 'connected' },
+    { type: 'none', view: 'offline' },
+  ] as const) {
+    test(`first answer ${type} after ${delay} ms: the ${view} view and nothing before it`, async ({
+      page,
+      android,
+    }) => {
+      const errors = watchErrors(page);
+      await android.reply('Network.getStatus', {
+        delay,
+        data: { connected: type !== 'none', connectionType: type },
+      });
+      await recordFrames(page);
+      await slowCpu(page);
+      await page.goto('/');
+      await expect(view === 'connected' ? tierButton(page, 9000) : offlineText(page)).toBeVisible();
+      await page.waitForTimeout(1000);
+
+      expect(sequence(await frames(page))).toEqual([view]);
+      const asked = (await android.calls()).find(
+        (c) => `${c.plugin}.${c.method}` === 'Network.getStatus',
+      );
+      expect(asked).toBeDefined();
+      // The view shows no sooner than the answer.
+      expect(await firstViewAt(page)).toBeGreaterThanOrEqual(asked!.at + delay);
+      // The page's own connected screen is the one adopted, not drawn anew.
+      if (view === 'connected') expect(await firstButtonKept(page)).toBe(true);
+      expect(errors).toEqual([]);
+    });
+  }
+}
