@@ -350,6 +350,9 @@ function injection(serverUrl: string): string {
   ].join('\n\n');
 }
 
+/** The same Android side for a page outside the test runner (npm run bench); add it as an init script. */
+export const androidHostScript = (origin: string): string => injection(origin);
+
 export class AndroidHost {
   constructor(private readonly page: Page) {}
 

@@ -1,16 +1,23 @@
-// npm run bench: the built app against a static copy of its own finished connected screen,
-// in Chromium as a 360x640 touch phone with the CPU slowed 4x. A benchmark, not a test.
+// npm run bench: the built app against a static copy of its own finished connected screen, and
+// against that copy with a minimal script that draws picks, in Chromium as a 360x640 touch phone
+// with the CPU slowed 4x. Pairs are interleaved in one run. A benchmark, not a test.
+//
+// BENCH_PORT (default: any free port) is where dist/ is served; BENCH_PAIRS (default 21) how
+// many pairs of each start-up; BENCH_NO_BUILD=1 measures dist/ as it is; BENCH_ONLY=load stops
+// after the start-up rows.
 import { execSync } from 'node:child_process';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
+import { preview, runnerImport } from 'vite';
 
-const PAIRS = 7;
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 21);
+const PORT = Number(process.env.BENCH_PORT ?? 0);
 const CPU_SLOWDOWN = 4;
 const IDLE_MS = 5000;
 const PRESSES = 12;
+const PRESS_ROUNDS = 3;
 const root = new URL('..', import.meta.url).pathname;
 
 const FLAGS = [...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
@@ -22,17 +29,54 @@ const PHONE = {
   serviceWorkers: 'block',
 };
 
-// Marks the first frame in which all four tier buttons are laid out and the screen is the
-// live one: the date line, which the build-time shell leaves blank, shows today's date.
+// Marks the first frame in which the screen is usable: all four tier buttons laid out and on
+// screen, and the screen the live one (the date line, which the build-time page leaves blank,
+// shows today's date, so the task that attached the handlers has finished).
 const MARK_USABLE = () => {
   const check = () => {
     const buttons = document.querySelectorAll('.tier-button');
     const live = document.querySelector('.date-line')?.textContent?.startsWith("Today's Date");
-    if (live && buttons.length === 4 && buttons[3].getBoundingClientRect().height > 0) {
+    const last = buttons[3];
+    if (
+      live &&
+      buttons.length === 4 &&
+      last.getBoundingClientRect().height > 0 &&
+      last.checkVisibility({ visibilityProperty: true })
+    ) {
       window.__usable = performance.now();
     } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+};
+
+// The floor for a press: the static copy plus the least script that draws picks.
+const FLOOR_SCRIPT = `const tiers = [[99999, 5], [9999, 4], [9999, 4], [9999, 4]];
+const buttons = [...document.querySelectorAll('.tier-button')];
+let shown = null;
+buttons.forEach((button, i) =>
+  button.addEventListener('click', () => {
+    if (shown) shown.pick.replaceWith(buttons[shown.i]);
+    const pick = document.createElement('p');
+    pick.className = 'tier-pick';
+    pick.textContent = String(Math.floor(Math.random() * tiers[i][0])).padStart(tiers[i][1], '0');
+    button.replaceWith(pick);
+    shown = { i, pick };
+  }),
+);
+`;
+
+// Press to painted pick, the same on every page: from the touch's time stamp to the end of the
+// frame that first holds the new pick (the first task after that frame's rendering).
+const WATCH_PRESSES = () => {
+  window.__presses = [];
+  let touched = null;
+  addEventListener('pointerdown', (e) => (touched = e.timeStamp), { capture: true });
+  new MutationObserver(() => {
+    if (touched === null || !document.querySelector('.tier-pick')) return;
+    const from = touched;
+    touched = null;
+    requestAnimationFrame(() => setTimeout(() => window.__presses.push(performance.now() - from)));
+  }).observe(document.body, { childList: true, subtree: true });
 };
 
 const median = (xs) => {
@@ -43,19 +87,15 @@ const median = (xs) => {
 const stats = (xs) => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs) });
 const ms = (x) => `${x.toFixed(1)} ms`;
 const kib = (x) => `${(x / 1024).toFixed(2)} KiB`;
+const plain = (x) => x.toFixed(2);
 
-async function throttled(browser) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
+async function throttle(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(MARK_USABLE);
-  return { context, page, cdp };
+  return cdp;
 }
 
-async function timeLoad(browser, url) {
-  const { context, page } = await throttled(browser);
-  await page.goto(url, { waitUntil: 'load' });
+async function usableAt(page) {
   await page.waitForFunction(
     () =>
       window.__usable !== undefined &&
@@ -63,12 +103,66 @@ async function timeLoad(browser, url) {
     null,
     { timeout: 30_000 },
   );
-  const result = await page.evaluate(() => ({
+  return page.evaluate(() => ({
     usable: window.__usable,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
   }));
+}
+
+/** A first visit: new profile, nothing cached, no service worker. */
+async function firstVisit(browser, url, initScript) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  if (initScript) await page.addInitScript(initScript);
+  await page.addInitScript(MARK_USABLE);
+  await throttle(context, page);
+  await page.goto(url, { waitUntil: 'load' });
+  const result = await usableAt(page);
   await context.close();
   return result;
+}
+
+/**
+ * A repeat visit: the page seen before, so its code is cached and compiled; the app's service
+ * worker controls it. The static copy has no service worker of its own (the app's would answer
+ * its address with the app), so it comes from the browser's cache.
+ */
+async function repeatVisit(browser, url, withWorker) {
+  const context = await browser.newContext({
+    ...PHONE,
+    serviceWorkers: withWorker ? 'allow' : 'block',
+  });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  if (withWorker) {
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+    await page.reload({ waitUntil: 'load' });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  }
+  await page.reload({ waitUntil: 'load' });
+  await page.waitForTimeout(300);
+  await page.addInitScript(MARK_USABLE);
+  await throttle(context, page);
+  await page.goto(url, { waitUntil: 'load' });
+  const result = await usableAt(page);
+  await context.close();
+  return result;
+}
+
+/** Runs a and b n times each, alternating which goes first; the pairs of results. */
+async function pairs(n, a, b) {
+  const as = [];
+  const bs = [];
+  for (let i = 0; i < n; i++) {
+    if (i % 2) {
+      bs.push(await b());
+      as.push(await a());
+    } else {
+      as.push(await a());
+      bs.push(await b());
+    }
+  }
+  return { as, bs, ratio: (key) => as.map((x, i) => x[key] / bs[i][key]) };
 }
 
 // Bytes of everything fetched until the network goes quiet, by kind; text gzip-compressed.
@@ -91,48 +185,29 @@ async function firstLoadBytes(browser, url) {
   return kinds;
 }
 
-async function interaction(browser, url) {
-  const { context, page, cdp } = await throttled(browser);
+/** Taps tier buttons in turn; each press's time to its painted pick. */
+async function presses(browser, url) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript(MARK_USABLE);
+  const cdp = await throttle(context, page);
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__usable !== undefined);
   await page.evaluate(() => document.fonts.ready);
-  // Press to paint, by the browser's Event Timing: from the touch to the next frame painted
-  // after every handler ran. Presses under 16 ms are not reported by the API; they count as 16.
-  await page.evaluate(() => {
-    window.__events = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        if (e.name === 'click' || e.name === 'pointerup' || e.name === 'touchend') {
-          window.__events.push({
-            id: e.interactionId,
-            duration: e.duration,
-            // From the first handler to the paint: the part the app can shorten.
-            own: e.startTime + e.duration - e.processingStart,
-          });
-        }
-      }
-    }).observe({ type: 'event', durationThreshold: 16 });
-  });
+  await page.waitForTimeout(500);
+  await page.evaluate(WATCH_PRESSES);
   for (let i = 0; i < PRESSES; i++) {
     const button = page.locator('.tier-button').nth(i % 3);
     const box = await button.boundingBox();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(150);
   }
-  const events = await page.evaluate(() => window.__events);
-  // One figure per press: the longest event of its interaction.
-  const byPress = new Map();
-  for (const e of events) {
-    const seen = byPress.get(e.id) ?? { duration: 0, own: 0 };
-    byPress.set(e.id, {
-      duration: Math.max(seen.duration, e.duration),
-      own: Math.max(seen.own, e.own),
-    });
-  }
-  const presses = [...byPress.values()];
-  while (presses.length < PRESSES) presses.push({ duration: 16, own: 16 });
+  await page.waitForFunction((n) => window.__presses.length >= n, PRESSES);
+  const times = await page.evaluate(() => window.__presses);
+  return { times, context, page, cdp };
+}
 
-  // Idle: main-thread task time over a stretch with nobody touching the screen.
+async function idleAndHeap({ context, page, cdp }) {
   await cdp.send('Performance.enable');
   await page.waitForTimeout(500);
   const task = async () =>
@@ -140,20 +215,21 @@ async function interaction(browser, url) {
   const before = await task();
   await page.waitForTimeout(IDLE_MS);
   const busy = ((await task()) - before) / (IDLE_MS / 1000);
-
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await context.close();
-  return { presses, busy, heap };
+  return { busy, heap };
 }
 
-async function makeStaticCopy(browser, appUrl, file) {
+async function makeStaticCopies(browser, appUrl) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(appUrl, { waitUntil: 'networkidle' });
   await page.locator('.tier-button').first().waitFor();
+  await page.locator('.date-line', { hasText: "Today's Date" }).waitFor();
   const html = await page.evaluate(() => {
     const doc = document.documentElement.cloneNode(true);
+    doc.removeAttribute('data-start');
     // The finished screen as drawn, without script and without what the app adds after it.
     for (const el of doc.querySelectorAll(
       'script, link[rel="modulepreload"], link[href*="overlays"], .drawer-layer, .snackbar',
@@ -162,8 +238,13 @@ async function makeStaticCopy(browser, appUrl, file) {
     }
     return `<!doctype html>\n${doc.outerHTML}`;
   });
-  writeFileSync(file, html);
   await context.close();
+  writeFileSync(`${root}dist/bench-static.html`, html);
+  writeFileSync(`${root}dist/bench-floor.js`, FLOOR_SCRIPT);
+  writeFileSync(
+    `${root}dist/bench-floor.html`,
+    html.replace('</body>', '<script src="/bench-floor.js" defer></script></body>'),
+  );
 }
 
 async function lighthouseScores(url) {
@@ -188,73 +269,99 @@ async function lighthouseScores(url) {
   }
 }
 
-execSync('npm run build', { cwd: root, stdio: 'ignore' });
-const server = await preview({ root, logLevel: 'silent', preview: { host: '127.0.0.1', port: 0 } });
+if (process.env.BENCH_NO_BUILD !== '1') execSync('npm run build', { cwd: root, stdio: 'ignore' });
+const server = await preview({
+  root,
+  logLevel: 'silent',
+  preview: { host: '127.0.0.1', port: PORT, strictPort: PORT !== 0 },
+});
 const base = server.resolvedUrls.local[0];
 const appUrl = base;
 const staticUrl = `${base}bench-static.html`;
+const floorUrl = `${base}bench-floor.html`;
+// The simulated Android host of the browser tests: Capacitor's bridge and a stand-in for the
+// Android side, which answers the network query in the next task.
+const { module: host } = await runnerImport(`${root}e2e/androidHost.ts`, {
+  configFile: false,
+  logLevel: 'silent',
+});
+const android = host.androidHostScript(new URL(base).origin);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
 
 try {
-  await makeStaticCopy(browser, appUrl, `${root}dist/bench-static.html`);
-  // Warm the server and the browser once; then pairs, alternating which goes first.
-  await timeLoad(browser, appUrl);
-  await timeLoad(browser, staticUrl);
-  const app = [];
-  const copy = [];
-  for (let i = 0; i < PAIRS; i++) {
-    if (i % 2) {
-      copy.push(await timeLoad(browser, staticUrl));
-      app.push(await timeLoad(browser, appUrl));
-    } else {
-      app.push(await timeLoad(browser, appUrl));
-      copy.push(await timeLoad(browser, staticUrl));
-    }
-  }
-  const ratio = (key) => app.map((a, i) => a[key] / copy[i][key]);
-  if (process.env.BENCH_ONLY === 'load') {
-    for (const key of ['usable', 'fcp']) {
-      const f = (xs) => xs.map((x) => x.toFixed(0)).join(' ');
-      console.log(
-        key,
-        'app',
-        f(app.map((r) => r[key])),
-        '| copy',
-        f(copy.map((r) => r[key])),
-        '| ratio',
-        median(ratio(key)).toFixed(2),
-      );
-    }
-    process.exit(0);
-  }
-  const bytes = await firstLoadBytes(browser, appUrl);
-  const staticBytes = await firstLoadBytes(browser, staticUrl);
-  const { presses, busy, heap } = await interaction(browser, appUrl);
-  const lh = await lighthouseScores(appUrl);
+  await makeStaticCopies(browser, appUrl);
+  // Warm the server and the browser once.
+  await firstVisit(browser, appUrl);
+  await firstVisit(browser, staticUrl);
+
+  const first = await pairs(
+    PAIRS,
+    () => firstVisit(browser, appUrl),
+    () => firstVisit(browser, staticUrl),
+  );
+  const repeat = await pairs(
+    PAIRS,
+    () => repeatVisit(browser, appUrl, true),
+    () => repeatVisit(browser, staticUrl, false),
+  );
+  const androidPath = await pairs(
+    PAIRS,
+    () => firstVisit(browser, appUrl, android),
+    () => firstVisit(browser, appUrl),
+  );
 
   const rows = [];
   const row = (name, s, unit = ms) =>
     rows.push(`| ${name} | ${unit(s.median)} | ${unit(s.min)} | ${unit(s.max)} |`);
-  const plain = (x) => x.toFixed(2);
   rows.push(
     `Numor Vesk benchmark, ${new Date().toISOString().slice(0, 10)}: Chromium ${browser.version()}, ` +
       `360x640 touch phone, CPU ${CPU_SLOWDOWN}x slower, loopback (no network throttling), ` +
-      `${PAIRS} pairs.`,
+      `${PAIRS} pairs of each start-up, ${PRESS_ROUNDS * PRESSES} presses on each page.`,
     '',
     '| Measure | median | min | max |',
     '|---|---|---|---|',
   );
-  row('Usable screen (tier buttons laid out), app', stats(app.map((r) => r.usable)));
-  row('Usable screen, static copy', stats(copy.map((r) => r.usable)));
-  row('Usable screen, app / static copy', stats(ratio('usable')), plain);
-  row('First contentful paint, app', stats(app.map((r) => r.fcp)));
-  row('First contentful paint, static copy', stats(copy.map((r) => r.fcp)));
-  row('First contentful paint, app / static copy', stats(ratio('fcp')), plain);
+  const usable = (r) => r.map((x) => x.usable);
+  row('Usable screen, first visit, app', stats(usable(first.as)));
+  row('Usable screen, first visit, static copy', stats(usable(first.bs)));
+  row('Usable screen, first visit, app / static copy', stats(first.ratio('usable')), plain);
+  row('Usable screen, repeat visit, app', stats(usable(repeat.as)));
+  row('Usable screen, repeat visit, static copy', stats(usable(repeat.bs)));
+  row('Usable screen, repeat visit, app / static copy', stats(repeat.ratio('usable')), plain);
+  row('First contentful paint, first visit, app / static copy', stats(first.ratio('fcp')), plain);
   row(
-    `Press to painted pick (${PRESSES} presses; 16 = under a frame)`,
-    stats(presses.map((p) => p.duration)),
+    'Android (simulated host, answer at 0 ms): live connected view',
+    stats(usable(androidPath.as)),
   );
-  row('Press: first handler to painted pick', stats(presses.map((p) => p.own)));
+  row('Web, same pairs: live connected view', stats(usable(androidPath.bs)));
+  row('Android / web', stats(androidPath.ratio('usable')), plain);
+
+  if (process.env.BENCH_ONLY === 'load') {
+    console.log(rows.join('\n'));
+    process.exit(0);
+  }
+
+  const appPresses = [];
+  const floorPresses = [];
+  let steady;
+  for (let i = 0; i < PRESS_ROUNDS; i++) {
+    const a = await presses(browser, appUrl);
+    appPresses.push(...a.times);
+    if (i === PRESS_ROUNDS - 1) steady = await idleAndHeap(a);
+    else await a.context.close();
+    const f = await presses(browser, floorUrl);
+    floorPresses.push(...f.times);
+    await f.context.close();
+  }
+  row('Press to painted pick, app', stats(appPresses));
+  row('Press to painted pick, plain-script floor', stats(floorPresses));
+  rows.push(
+    `| Press, app / floor (medians) | ${plain(median(appPresses) / median(floorPresses))} | | |`,
+  );
+
+  const bytes = await firstLoadBytes(browser, appUrl);
+  const staticBytes = await firstLoadBytes(browser, staticUrl);
+  const lh = await lighthouseScores(appUrl);
   rows.push(
     '',
     '| Measure | value |',
@@ -262,8 +369,8 @@ try {
     ...Object.entries(bytes).map(
       ([k, v]) => `| First load, ${k} (app / static copy) | ${kib(v)} / ${kib(staticBytes[k])} |`,
     ),
-    `| Main thread busy while idle (${IDLE_MS / 1000} s) | ${(busy * 100).toFixed(2)} % |`,
-    `| JS heap after start (after GC) | ${kib(heap)} |`,
+    `| Main thread busy while idle (${IDLE_MS / 1000} s) | ${(steady.busy * 100).toFixed(2)} % |`,
+    `| JS heap after start and presses (after GC) | ${kib(steady.heap)} |`,
     `| Lighthouse mobile: performance / accessibility / best practices / SEO | ${lh.performance} / ${lh.accessibility} / ${lh['best-practices']} / ${lh.seo} |`,
     `| Lighthouse cumulative layout shift | ${lh.cls} |`,
   );
