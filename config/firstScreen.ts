@@ -121,9 +121,8 @@ export function firstScreen(root: string): Plugin {
               `<link rel="preload" href="/${f.fileName}" as="font" type="font/woff2" crossorigin>`,
           )
           .join('');
-        // The first frame waits for the app's script, which adopts the page at once: the screen
-        // is usable in the frame that first shows it, not a frame later.
-        out = out.replace('<script type="module"', '<script type="module" blocking="render"');
+        // The module script is not render-blocking: on a slow link the page's screen then shows
+        // over a second sooner, while the script is still on its way.
         const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styleHash, sha256(script))}">`;
         // The mark must be set before the body is parsed, so the script follows the policy at once.
         return out

@@ -25,6 +25,26 @@ test('online, the first frame shows the connected screen and the app adopts it',
   expect(errors).toEqual([]);
 });
 
+test("on a slow link the screen is drawn while the app's script is still on its way", async ({
+  page,
+}) => {
+  // Hold the entry script back, as a slow network does; the page must not wait for it.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+    .toBe(1);
+  await expect(tierButton(page, 9000)).toBeVisible();
+  release();
+  await tierButton(page, 500).tap();
+  await expect(page.locator('.tier-pick')).toHaveCount(1);
+});
+
 test('the installed web app opened offline shows the offline view from its first frame', async ({
   page,
   context,
