@@ -174,6 +174,66 @@ test.describe('the browser back', () => {
     await expect(page).toHaveURL(/404-before-the-app$/);
   });
 
+  test('in a fresh tab, before any tap, back asks; a "Yes" that cannot leave keeps the app and its guard', async ({
+    browser,
+    context,
+    page,
+    baseURL,
+  }) => {
+    // A tab the browser opened on the app itself: no page before it, no opener.
+    const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
+    const opened = context.waitForEvent('page');
+    await (
+      await browser.newBrowserCDPSession()
+    ).send('Target.createTarget', {
+      url: `${baseURL}/`,
+      browserContextId: targetInfo.browserContextId,
+    });
+    const tab = await opened;
+    const errors = watchErrors(tab);
+    await expect(tierButton(tab, 9000)).toBeVisible();
+
+    await tab.goBack();
+    await expect(dialog(tab)).toBeVisible();
+    await dialog(tab).getByRole('button', { name: 'Yes' }).tap();
+    await expect(dialog(tab)).toBeHidden();
+    // Nowhere to go back to and a window it may not close: it stays, and works.
+    await tab.waitForTimeout(1000);
+    expect(tab.isClosed()).toBe(false);
+    await tierButton(tab, 120).tap();
+    await expect(picks(tab)).toHaveText(/^\d{4}$/);
+    for (let i = 0; i < 2; i++) {
+      await tab.goBack();
+      await expect(dialog(tab)).toBeVisible();
+      await dialog(tab).getByRole('button', { name: 'No' }).tap();
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('after a reload the first back asks', async ({ page }) => {
+    const pick = await openWithPick(page);
+    expect(pick).toMatch(/^\d{4}$/);
+    await page.reload();
+    await expect(tierButton(page, 9000)).toBeVisible();
+    await page.goBack();
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Yes' }).tap();
+    await expect(page).toHaveURL(/404-before-the-app$/);
+  });
+
+  test('in a window a script opened, back asks and "Yes" closes the window', async ({ page }) => {
+    await page.goto('/404-before-the-app');
+    const popup = page.waitForEvent('popup');
+    await page.evaluate(() => void window.open('/', '_blank'));
+    const app = await popup;
+    await expect(tierButton(app, 9000)).toBeVisible();
+    await app.goBack();
+    await expect(dialog(app)).toBeVisible();
+    const closed = app.waitForEvent('close');
+    await dialog(app).getByRole('button', { name: 'Yes' }).tap();
+    await closed;
+  });
+
   test('back with the drawer open closes the drawer', async ({ page }) => {
     await openWithPick(page);
     await menuButton(page).tap();
