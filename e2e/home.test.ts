@@ -153,3 +153,40 @@ test('the app takes the first screen over without doubling it', async ({ page })
   await expect(page.locator('.connected-view')).toHaveCount(1);
   await expect(page.locator('.date-line')).toHaveText(/^Today's Date \d\d-\d\d-\d{4}$/);
 });
+
+test('the date turns over at local midnight and on coming back to the tab; the pick stays', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date(2021, 2, 5, 23, 59, 30) });
+  await openConnected(page);
+  const line = page.locator('.date-line');
+  await expect(line).toHaveText("Today's Date 05-03-2021");
+  await tierButton(page, 250).tap();
+  const pick = (await picks(page).innerText()).trim();
+
+  await page.clock.runFor(31_000);
+  await expect(line).toHaveText("Today's Date 06-03-2021");
+  await expect(picks(page)).toHaveText(pick);
+
+  // Away for two days, with the timers asleep; back on the tab, the date is taken again.
+  await page.clock.setSystemTime(new Date(2021, 2, 8, 9, 0));
+  await expect(line).toHaveText("Today's Date 06-03-2021");
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(line).toHaveText("Today's Date 08-03-2021");
+  await expect(picks(page)).toHaveText(pick);
+});
+
+test('coming back to the tab checks the network again', async ({ page }) => {
+  // The browser's answer is read afresh on each check; here it changes with no event.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      get: () => (window as unknown as { online?: boolean }).online !== false,
+    });
+  });
+  await openConnected(page);
+  await page.evaluate(() => Object.assign(window, { online: false }));
+  await page.waitForTimeout(200);
+  await expect(tierButton(page, 9000)).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(offlineText(page)).toBeVisible();
+});

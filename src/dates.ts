@@ -6,3 +6,14 @@ export function formatDate(d: Date): string {
 }
 
 export const DATE_LABEL = "Today's Date";
+
+export const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+/** Milliseconds from now to the next local midnight (days around a clock change included). */
+export function msToNextDay(now: Date): number {
+  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return next.getTime() - now.getTime();
+}

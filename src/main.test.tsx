@@ -252,6 +252,39 @@ describe('connected view', () => {
     expect(document.querySelector('.date-line')?.textContent).toBe("Today's Date 05-03-2021");
   });
 
+  it('takes the date afresh on return to the foreground, keeping the pick', async () => {
+    let now = new Date(2021, 2, 5, 22, 0);
+    const services = fakeServices({ now: () => now, random: scriptedUint32([42]) });
+    const { net } = await startConnected(services);
+    fireEvent.click(tierButton(500));
+    // Kept in the background overnight.
+    now = new Date(2021, 2, 6, 7, 30);
+    services.resume();
+    net.answer('wifi');
+    await flush();
+    expect(document.querySelector('.date-line')?.textContent).toBe("Today's Date 06-03-2021");
+    expect(shownPicks()).toEqual(['0042']);
+  });
+
+  it('turns the date over at local midnight while the screen is shown', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    try {
+      vi.setSystemTime(new Date(2021, 2, 5, 23, 59, 50));
+      await startConnected(fakeServices({ now: () => new Date() }));
+      const line = () => document.querySelector('.date-line')?.textContent;
+      expect(line()).toBe("Today's Date 05-03-2021");
+      await act(() => void vi.advanceTimersByTime(9_000));
+      expect(line()).toBe("Today's Date 05-03-2021");
+      await act(() => void vi.advanceTimersByTime(2_000));
+      expect(line()).toBe("Today's Date 06-03-2021");
+      // And again the night after.
+      await act(() => void vi.advanceTimersByTime(24 * 3600_000));
+      expect(line()).toBe("Today's Date 07-03-2021");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('checks the network again when the screen metrics change', async () => {
     const { net } = await startConnected();
     await act(() => void window.dispatchEvent(new Event('resize')));

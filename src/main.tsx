@@ -21,6 +21,7 @@ import { attempt, reportFailure, subscribe } from './platform/report';
 import { allApsURL, playStoreURL, secondAppURL } from './drawerURL';
 import { launchURL, sharePlayStoreLink } from './urlLauncher';
 import { settleStartView } from './startView';
+import { msToNextDay, sameDay } from './dates';
 import { AppBar } from './views/AppBar/AppBar';
 import { ConnectedView } from './views/ConnectedView/ConnectedView';
 import { OfflineView } from './views/OfflineView/OfflineView';
@@ -187,6 +188,32 @@ function useConnectivity(services: Services) {
   return { connected, waiting, _checkConnectivity };
 }
 
+/**
+ * Today's date for the date line: taken at start, and again when the app comes back to the
+ * foreground and at local midnight while it is shown, so a screen kept open or in the
+ * background overnight never shows yesterday as today. Nothing else changes with it.
+ */
+function useToday(services: Services): Date {
+  const [today, setToday] = useState(() => services.now());
+  useEffect(() => {
+    let midnight: ReturnType<typeof setTimeout> | undefined;
+    const take = () => {
+      const now = services.now();
+      setToday((shown) => (sameDay(shown, now) ? shown : now));
+      // A timer may fire a little early, or late after sleep: it is set again from each reading.
+      clearTimeout(midnight);
+      midnight = setTimeout(take, msToNextDay(now) + 1);
+    };
+    take();
+    const offResume = subscribe('foreground events', () => services.lifecycle.onResume(take));
+    return () => {
+      clearTimeout(midnight);
+      offResume();
+    };
+  }, [services]);
+  return today;
+}
+
 /** The side drawer: open or not, and whether it is open right now for event handlers. */
 function useDrawer() {
   const [open, setOpen] = useState(false);
@@ -295,7 +322,7 @@ function useOverlays(): Overlays | null {
 
 export function HomePage() {
   const services = useServices();
-  const [today] = useState(() => services.now());
+  const today = useToday(services);
   const [picks] = useState(() => pickStore());
   // Advertising starts before the first connectivity check.
   const privacyChoices = useAdvertising(services);
