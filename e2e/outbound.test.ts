@@ -506,3 +506,42 @@ test('while the exit question is open, swipes and drags from the edge do nothing
   expect(opened).toEqual([]);
   expect(new URL(page.url()).pathname).toBe('/');
 });
+
+test.describe('when the menu and dialogs cannot be fetched', () => {
+  const chunk = '**/assets/overlays-*.js';
+
+  test('a fetch that failed once is tried again when the menu is asked for', async ({ page }) => {
+    await page.goto('/404-before-the-app');
+    let failing = true;
+    let failures = 0;
+    await page.route(chunk, (route) => {
+      if (!failing) return route.continue();
+      failures++;
+      return route.abort();
+    });
+    await openConnected(page);
+    await expect.poll(() => failures).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    failing = false;
+    await menuButton(page).tap();
+    await expect(drawer(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect(dialog(page)).toBeVisible();
+  });
+
+  test('with no way to fetch them, back leaves rather than ask unseen; the menu stays shut', async ({
+    page,
+  }) => {
+    await page.route(chunk, (route) => route.abort());
+    await page.goto('/404-before-the-app');
+    await openConnected(page);
+    await menuButton(page).tap();
+    await page.waitForTimeout(300);
+    await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+    await tierButton(page, 500).tap();
+    await expect(picks(page)).toHaveText(/^\d{4}$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/404-before-the-app$/);
+  });
+});

@@ -170,16 +170,12 @@ function useConnectivity(services: Services) {
     const offChange = subscribe('network change events', () =>
       services.network.onChange(() => void _checkConnectivity()),
     );
-    const offResume = subscribe('foreground events', () =>
-      services.lifecycle.onResume(() => void _checkConnectivity()),
-    );
     // A change of screen metrics is a reason to check; nothing is measured.
     const onResize = () => void _checkConnectivity();
     window.addEventListener('resize', onResize);
     return () => {
       clearTimeout(wait);
       offChange();
-      offResume();
       window.removeEventListener('resize', onResize);
     };
     // first is fixed for the life of the screen.
@@ -193,25 +189,39 @@ function useConnectivity(services: Services) {
  * foreground and at local midnight while it is shown, so a screen kept open or in the
  * background overnight never shows yesterday as today. Nothing else changes with it.
  */
-function useToday(services: Services): Date {
+function useToday(services: Services) {
   const [today, setToday] = useState(() => services.now());
-  useEffect(() => {
-    let midnight: ReturnType<typeof setTimeout> | undefined;
-    const take = () => {
-      const now = services.now();
-      setToday((shown) => (sameDay(shown, now) ? shown : now));
-      // A timer may fire a little early, or late after sleep: it is set again from each reading.
-      clearTimeout(midnight);
-      midnight = setTimeout(take, msToNextDay(now) + 1);
-    };
-    take();
-    const offResume = subscribe('foreground events', () => services.lifecycle.onResume(take));
-    return () => {
-      clearTimeout(midnight);
-      offResume();
-    };
+  const midnight = useRef<ReturnType<typeof setTimeout>>();
+  const takeToday = useCallback(() => {
+    const now = services.now();
+    setToday((shown) => (sameDay(shown, now) ? shown : now));
+    // A timer may fire a little early, or late after sleep: it is set again from each reading.
+    clearTimeout(midnight.current);
+    midnight.current = setTimeout(takeToday, msToNextDay(now) + 1);
   }, [services]);
-  return today;
+  useEffect(() => {
+    takeToday();
+    return () => clearTimeout(midnight.current);
+  }, [takeToday]);
+  return { today, takeToday };
+}
+
+/** Back in the foreground: the network is checked and today's date taken again. */
+function useForeground(
+  services: Services,
+  checkConnectivity: () => Promise<void>,
+  takeToday: () => void,
+): void {
+  useEffect(
+    () =>
+      subscribe('foreground events', () =>
+        services.lifecycle.onResume(() => {
+          void checkConnectivity();
+          takeToday();
+        }),
+      ),
+    [services, checkConnectivity, takeToday],
+  );
 }
 
 /** The side drawer: open or not, and whether it is open right now for event handlers. */
@@ -247,11 +257,13 @@ function useExitQuestion() {
   return { open, pending, _onWillPop, close };
 }
 
-// Back closes an open drawer, then an open question (with no answer), and otherwise asks.
+// Back closes an open drawer, then an open question (with no answer), and otherwise asks. The
+// question needs its code: where that cannot be had, back leaves rather than ask unseen.
 function useBack(
   services: Services,
   drawer: ReturnType<typeof useDrawer>,
   exit: ReturnType<typeof useExitQuestion>,
+  loadOverlays: () => Promise<boolean>,
 ): void {
   const { openNow, hide } = drawer;
   const { pending, _onWillPop, close } = exit;
@@ -261,17 +273,19 @@ function useBack(
         services.back.onBack(() => {
           if (openNow.current) return hide();
           if (pending.current) return close(undefined);
-          void _onWillPop().then((answer) => {
-            if (answer !== true) return;
-            try {
-              services.back.exit();
-            } catch (error) {
-              reportFailure('exit app', error);
-            }
-          });
+          void loadOverlays()
+            .then((ready) => (ready ? _onWillPop() : true))
+            .then((answer) => {
+              if (answer !== true) return;
+              try {
+                services.back.exit();
+              } catch (error) {
+                reportFailure('exit app', error);
+              }
+            });
         }),
       ),
-    [services, openNow, hide, pending, _onWillPop, close],
+    [services, openNow, hide, pending, _onWillPop, close, loadOverlays],
   );
 }
 
@@ -304,29 +318,41 @@ function useLinks(services: Services, showCopied: () => void) {
   }, [services, showCopied]);
 }
 
-/** The drawer, the exit question and the notice, fetched once the first screen is up. */
-function useOverlays(): Overlays | null {
+/**
+ * The drawer, the exit question and the notice, fetched once the first screen is up. A fetch
+ * that fails (the network gone, a deploy that replaced the chunk) is tried again whenever
+ * the user asks for one of them; load() answers whether they are there.
+ */
+function useOverlays() {
   const [overlays, setOverlays] = useState<Overlays | null>(null);
-  useEffect(() => {
-    let live = true;
-    import('./views/overlays').then(
-      (m) => live && setOverlays(m),
-      (error: unknown) => reportFailure('loading the menu and dialogs', error),
+  const mounted = useMounted();
+  const loading = useRef<Promise<boolean> | null>(null);
+  const load = useCallback(() => {
+    loading.current ??= import('./views/overlays').then(
+      (m) => {
+        if (mounted.current) setOverlays(m);
+        return true;
+      },
+      (error: unknown) => {
+        reportFailure('loading the menu and dialogs', error);
+        loading.current = null;
+        return false;
+      },
     );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return overlays;
+    return loading.current;
+  }, [mounted]);
+  useEffect(() => void load(), [load]);
+  return { overlays, load };
 }
 
 export function HomePage() {
   const services = useServices();
-  const today = useToday(services);
+  const { today, takeToday } = useToday(services);
   const [picks] = useState(() => pickStore());
   // Advertising starts before the first connectivity check.
   const privacyChoices = useAdvertising(services);
   const { connected, waiting, _checkConnectivity } = useConnectivity(services);
+  useForeground(services, _checkConnectivity, takeToday);
   const state: _HomePageState = { today, connected, picks };
   // The first view stands once it no longer waits; from then on the page head's mark is done.
   useLayoutEffect(() => {
@@ -350,19 +376,24 @@ export function HomePage() {
 
   const drawer = useDrawer();
   const exit = useExitQuestion();
-  useBack(services, drawer, exit);
+  const { overlays, load: loadOverlays } = useOverlays();
+  useBack(services, drawer, exit, loadOverlays);
+  // A drawer asked for before its code arrived opens when it does, and not at all if it cannot.
+  const { show: showDrawer, hide: hideDrawer } = drawer;
+  const openDrawer = useCallback(() => {
+    showDrawer();
+    void loadOverlays().then((ready) => ready || hideDrawer());
+  }, [showDrawer, hideDrawer, loadOverlays]);
   const notice = useNotice();
   const links = useLinks(services, notice.showCopied);
 
   const scaffold = useRef<HTMLDivElement>(null);
-  const overlays = useOverlays();
-  // A drawer or question asked for before its code arrived opens when it does.
   const modal = overlays !== null && (drawer.open || exit.open);
 
   return (
     <div class="scaffold" ref={scaffold}>
       <div class="scaffold-content" inert={modal}>
-        <AppBar onMenu={drawer.show} onShare={links.share} drawerOpen={drawer.open} />
+        <AppBar onMenu={openDrawer} onShare={links.share} drawerOpen={drawer.open} />
         {state.connected === true || waiting ? (
           <ConnectedView
             hidden={state.connected !== true}
