@@ -129,6 +129,10 @@ test('without a share sheet the address is copied and "Link copied" shows briefl
   expect(errors).toEqual([]);
 });
 
+/** The prerendered screen shows before the app runs; back is caught once the app has started. */
+const guarded = (page: Page) =>
+  expect.poll(() => page.evaluate(() => JSON.stringify(history.state))).toContain('back-guard');
+
 test.describe('the browser back', () => {
   async function openWithPick(page: Page) {
     await page.goto('/404-before-the-app');
@@ -191,7 +195,7 @@ test.describe('the browser back', () => {
     });
     const tab = await opened;
     const errors = watchErrors(tab);
-    await expect(tierButton(tab, 9000)).toBeVisible();
+    await guarded(tab);
 
     await tab.goBack();
     await expect(dialog(tab)).toBeVisible();
@@ -226,7 +230,7 @@ test.describe('the browser back', () => {
     const popup = page.waitForEvent('popup');
     await page.evaluate(() => void window.open('/', '_blank'));
     const app = await popup;
-    await expect(tierButton(app, 9000)).toBeVisible();
+    await guarded(app);
     await app.goBack();
     await expect(dialog(app)).toBeVisible();
     const closed = app.waitForEvent('close');
