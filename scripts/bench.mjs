@@ -51,16 +51,19 @@ const MARK_USABLE = () => {
 
 // The floor for a press: the static copy plus the least script that draws picks.
 const FLOOR_SCRIPT = `const tiers = [[99999, 5], [9999, 4], [9999, 4], [9999, 4]];
-const buttons = [...document.querySelectorAll('.tier-button')];
 let shown = null;
-buttons.forEach((button, i) =>
+document.querySelectorAll('.tier-button').forEach((button, i) =>
   button.addEventListener('click', () => {
-    if (shown) shown.pick.replaceWith(buttons[shown.i]);
-    const pick = document.createElement('p');
+    if (shown) {
+      shown.pick.remove();
+      shown.button.style.visibility = '';
+    }
+    const pick = document.createElement('output');
     pick.className = 'tier-pick';
     pick.textContent = String(Math.floor(Math.random() * tiers[i][0])).padStart(tiers[i][1], '0');
-    button.replaceWith(pick);
-    shown = { i, pick };
+    button.style.visibility = 'hidden';
+    button.after(pick);
+    shown = { button, pick };
   }),
 );
 `;
@@ -70,9 +73,12 @@ buttons.forEach((button, i) =>
 const WATCH_PRESSES = () => {
   window.__presses = [];
   let touched = null;
+  let last = null;
   addEventListener('pointerdown', (e) => (touched = e.timeStamp), { capture: true });
   new MutationObserver(() => {
-    if (touched === null || !document.querySelector('.tier-pick')) return;
+    const pick = document.querySelector('.tier-pick');
+    if (touched === null || pick === null || pick === last) return;
+    last = pick;
     const from = touched;
     touched = null;
     requestAnimationFrame(() => setTimeout(() => window.__presses.push(performance.now() - from)));
@@ -197,7 +203,7 @@ async function presses(browser, url) {
   await page.waitForTimeout(500);
   await page.evaluate(WATCH_PRESSES);
   for (let i = 0; i < PRESSES; i++) {
-    const button = page.locator('.tier-button').nth(i % 3);
+    const button = page.locator('.tier-button:visible').nth(i % 3);
     const box = await button.boundingBox();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(150);
