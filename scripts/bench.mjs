@@ -115,17 +115,22 @@ async function usableAt(page) {
   }));
 }
 
-/** A first visit: new profile, nothing cached, no service worker. */
-async function firstVisit(browser, url, initScript) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  if (initScript) await page.addInitScript(initScript);
+/** The measured navigation: slowed, marked, timed; then the context is done with. */
+async function measuredLoad(context, page, url) {
   await page.addInitScript(MARK_USABLE);
   await throttle(context, page);
   await page.goto(url, { waitUntil: 'load' });
   const result = await usableAt(page);
   await context.close();
   return result;
+}
+
+/** A first visit: new profile, nothing cached, no service worker. */
+async function firstVisit(browser, url, initScript) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  if (initScript) await page.addInitScript(initScript);
+  return measuredLoad(context, page, url);
 }
 
 /**
@@ -147,12 +152,7 @@ async function repeatVisit(browser, url, withWorker) {
   }
   await page.reload({ waitUntil: 'load' });
   await page.waitForTimeout(300);
-  await page.addInitScript(MARK_USABLE);
-  await throttle(context, page);
-  await page.goto(url, { waitUntil: 'load' });
-  const result = await usableAt(page);
-  await context.close();
-  return result;
+  return measuredLoad(context, page, url);
 }
 
 /** Runs a and b n times each, alternating which goes first; the pairs of results. */
