@@ -48,18 +48,9 @@ test('a swipe in from the left edge opens the drawer; one from the middle does n
   page,
 }) => {
   await openConnected(page);
-  const cdp = await page.context().newCDPSession(page);
-  const swipe = async (fromX: number, toX: number) => {
-    const point = (x: number) => [{ x, y: 300 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
-    for (let x = fromX + 10; x <= toX; x += 10) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  await swipe(150, 300);
+  await touchPath(page, line([150, 300], [300, 300]));
   await expect(drawer(page)).toBeHidden();
-  await swipe(4, 160);
+  await touchPath(page, line([4, 300], [160, 300]));
   await expect(drawer(page)).toBeVisible();
 });
 
