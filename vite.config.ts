@@ -72,6 +72,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       // Every browser the app targets loads modules itself; the polyfill is dead weight.
       modulePreload: { polyfill: false },
+      // One stylesheet, inlined into the page: a lazy chunk's own stylesheet whose one fetch
+      // failed on a flaky link is never fetched again, which left the menu dead.
+      cssCodeSplit: false,
       // Imported constants are written where they are used, so an icon the drawer alone draws
       // travels with the drawer's code, not with the first screen's.
       rolldownOptions: { optimization: { inlineConst: true } },

@@ -145,7 +145,8 @@ test('the stylesheet and its fonts are declared once on every path, and a loaded
   const loaded = frames.findIndex((f) => f.unloaded === 0);
   expect(loaded).toBeGreaterThanOrEqual(0);
   expect(frames.slice(loaded).filter((f) => f.unloaded > 0)).toEqual([]);
-  expect(await stylesheetLinks(page)).toEqual([expect.stringMatching(/\/assets\/overlays-/)]);
+  // Every style is in the page itself; nothing is fetched later.
+  expect(await stylesheetLinks(page)).toEqual([]);
 });
 
 const stylesheetLinks = (page: Page) =>

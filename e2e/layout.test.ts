@@ -89,6 +89,39 @@ test('at 200 % zoom the date stays whole and the date line stays centred', async
   await context.close();
 });
 
+test('at 200 % zoom the drawer keeps its icons whole and its labels on one edge', async ({
+  browser,
+}) => {
+  const { context, page } = await phone(browser, 180, 320);
+  await openConnected(page);
+  await menuButton(page).tap();
+  await expect(drawer(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  const entries = await drawer(page)
+    .locator('.drawer-entry')
+    .evaluateAll((buttons) =>
+      buttons.map((b) => {
+        const icon = b.querySelector('svg')!.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(b.querySelector('span')!);
+        return { icon: icon.width, label: Math.round(range.getClientRects()[0]!.left) };
+      }),
+    );
+  expect(entries.map((e) => e.icon)).toEqual(entries.map(() => 24));
+  expect(new Set(entries.map((e) => e.label)).size).toBe(1);
+  await screenshot(page, 'zoom-200-drawer');
+  await context.close();
+});
+
+test('a keyboard press leaves a visible focus ring on the new pick', async ({ page }) => {
+  await openConnected(page);
+  await tierButton(page, 9000).focus();
+  await page.keyboard.press('Enter');
+  const pick = page.locator('.tier-pick');
+  await expect(pick).toBeFocused();
+  expect(await pick.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+});
+
 test('under forced colours the buttons and the dialog keep their edges', async ({
   page,
   context,

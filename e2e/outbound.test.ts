@@ -503,7 +503,8 @@ test('while the exit question is open, swipes and drags from the edge do nothing
 });
 
 test.describe('when the menu and dialogs cannot be fetched', () => {
-  const chunk = '**/assets/overlays-*.js';
+  // Whatever the menu's code is split into (script, and a stylesheet should there be one).
+  const chunk = '**/assets/overlays-*';
 
   test('a fetch that failed once is tried again when the menu is asked for', async ({ page }) => {
     await page.goto('/404-before-the-app');

@@ -25,7 +25,7 @@ test('online, the first frame shows the connected screen and the app adopts it',
   expect(errors).toEqual([]);
 });
 
-test("on a slow link the screen is drawn while the app's script is still on its way", async ({
+test("on a slow link the screen is drawn while the app's script is still on its way, and taps count", async ({
   page,
 }) => {
   // Hold the entry script back, as a slow network does; the page must not wait for it.
@@ -40,9 +40,14 @@ test("on a slow link the screen is drawn while the app's script is still on its 
     .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
     .toBe(1);
   await expect(tierButton(page, 9000)).toBeVisible();
-  release();
+  // Taps made meanwhile are not lost: the last one is made once the app is live.
+  await tierButton(page, 9000).tap();
   await tierButton(page, 500).tap();
+  release();
   await expect(page.locator('.tier-pick')).toHaveCount(1);
+  await expect(tierButton(page, 500)).toBeHidden();
+  await expect(tierButton(page, 9000)).toBeVisible();
+  await expect(page.locator('.tier-pick')).toHaveText(/^\d{4}$/);
 });
 
 test('the installed web app opened offline shows the offline view from its first frame', async ({

@@ -20,7 +20,7 @@ import type { NetworkKind, NetworkService } from './platform/network';
 import { attempt, reportFailure, subscribe } from './platform/report';
 import { allApsURL, playStoreURL, secondAppURL } from './drawerURL';
 import { launchURL, sharePlayStoreLink } from './urlLauncher';
-import { settleStartView } from './startView';
+import { adoptEarlyTap, settleStartView } from './startView';
 import { msToNextDay, sameDay } from './dates';
 import { AppBar } from './views/AppBar/AppBar';
 import { ConnectedView } from './views/ConnectedView/ConnectedView';
@@ -37,9 +37,14 @@ export function main(
     // The page holds the connected view, prerendered: the first render adopts it when it draws
     // that view too (connected, or laid out unseen while the first answer is awaited).
     const kind = networkKindNow(s.network);
-    if (kind === undefined || isOnline(kind)) return hydrate(app, root);
-    root.replaceChildren();
-    render(app, root);
+    if (kind === undefined || isOnline(kind)) {
+      hydrate(app, root);
+    } else {
+      root.replaceChildren();
+      render(app, root);
+    }
+    // A tap on the page's buttons before the handlers were on is made now.
+    adoptEarlyTap(root.ownerDocument);
   };
   // The browser's services are there at once, so its first screen is drawn without waiting.
   if (!(services instanceof Promise)) return start(services);

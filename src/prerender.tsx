@@ -3,7 +3,7 @@
 // connected one; the offline copy shows only when the page head marks the start offline.
 import { renderToString } from 'preact-render-to-string';
 import { pickStore } from './picks';
-import { markStartView } from './startView';
+import { holdEarlyTaps, markStartView } from './startView';
 import { AppBar } from './views/AppBar/AppBar';
 import { ConnectedView } from './views/ConnectedView/ConnectedView';
 import { OfflineView } from './views/OfflineView/OfflineView';
@@ -25,7 +25,7 @@ export function shellMarkup(): string {
   );
 }
 
-/** The page head's script that marks what the first frame may show. */
+/** The page head's script: it marks what the first frame may show and holds early taps. */
 export function startScript(): string {
-  return `(${markStartView.toString()})()`;
+  return `(${markStartView.toString()})();(${holdEarlyTaps.toString()})()`;
 }

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { webNetwork } from './platform/network';
 import { isNativeShell } from './platform/runtime';
-import { markStartView, settleStartView } from './startView';
+import { adoptEarlyTap, holdEarlyTaps, markStartView, settleStartView } from './startView';
 
 afterEach(() => settleStartView());
 
@@ -34,4 +34,35 @@ it.each([
 it('runs as text, the way the page head runs it', () => {
   new Function(`(${markStartView.toString()})()`)();
   expect(document.documentElement.hasAttribute('data-start')).toBe(!navigator.onLine);
+});
+
+it('the last button tapped before the app is live is pressed once it is, and only that one', () => {
+  const doc = document.implementation.createHTMLDocument();
+  doc.body.innerHTML = '<button id="a"><span>a</span></button><button id="b">b</button><p>x</p>';
+  new Function('window', `(${holdEarlyTaps.toString()})(window)`)({ document: doc });
+  const pressed: string[] = [];
+  const a = doc.getElementById('a')!;
+  const b = doc.getElementById('b')!;
+  a.querySelector('span')!.click();
+  b.click();
+  doc.querySelector('p')!.click();
+  // The handlers come on with the app.
+  for (const button of [a, b]) button.addEventListener('click', () => pressed.push(button.id));
+  adoptEarlyTap(doc);
+  expect(pressed).toEqual(['b']);
+  // Once live, taps are the app's own and nothing is held or made again.
+  a.click();
+  adoptEarlyTap(doc);
+  expect(pressed).toEqual(['b', 'a']);
+  expect(doc.querySelector('[data-early-tap]')).toBeNull();
+});
+
+it('nothing is pressed when no button was tapped early', () => {
+  const doc = document.implementation.createHTMLDocument();
+  doc.body.innerHTML = '<button>a</button>';
+  holdEarlyTaps({ document: doc } as unknown as Window);
+  let pressed = 0;
+  doc.querySelector('button')!.addEventListener('click', () => pressed++);
+  adoptEarlyTap(doc);
+  expect(pressed).toBe(0);
 });

@@ -23,3 +23,32 @@ export function markStartView(win: Window = window): void {
 export function settleStartView(doc: Document = document): void {
   doc.documentElement.removeAttribute('data-start');
 }
+
+/**
+ * Inlined into the page head beside markStartView. A tap on the page's screen before the app's
+ * script has run lands on a button with no handler yet, which on a slow link lasts a second or
+ * more: the last button so tapped is marked, and the app presses it once its handlers are on.
+ */
+export function holdEarlyTaps(win: Window = window): void {
+  const doc = win.document;
+  doc.addEventListener(
+    'click',
+    (event) => {
+      if (doc.documentElement.hasAttribute('data-live')) return;
+      const button = (event.target as Element | null)?.closest?.('button');
+      if (!button) return;
+      doc.querySelector('[data-early-tap]')?.removeAttribute('data-early-tap');
+      button.setAttribute('data-early-tap', '');
+    },
+    true,
+  );
+}
+
+/** The app's handlers are on: the head holds no more taps, and the last one it held is made. */
+export function adoptEarlyTap(doc: Document = document): void {
+  doc.documentElement.setAttribute('data-live', '');
+  const button = doc.querySelector<HTMLElement>('[data-early-tap]');
+  if (!button) return;
+  button.removeAttribute('data-early-tap');
+  if (button.isConnected) button.click();
+}
