@@ -34,10 +34,12 @@ export function main(
 ): void {
   const start = (s: Services) => {
     const app = <Dravello services={s} />;
-    // The page holds the connected view, prerendered: the first render adopts it when it draws
-    // that view too (connected, or laid out unseen while the first answer is awaited).
+    // The built page holds the connected view, prerendered: the first render adopts it when it
+    // draws that view too (connected, or laid out unseen while the first answer is awaited).
+    // The development server's page holds nothing to adopt.
     const kind = networkKindNow(s.network);
-    if (kind === undefined || isOnline(kind)) {
+    const prerendered = root.firstElementChild !== null;
+    if (prerendered && (kind === undefined || isOnline(kind))) {
       hydrate(app, root);
     } else {
       root.replaceChildren();

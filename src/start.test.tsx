@@ -1,0 +1,42 @@
+// As on the development server, whose Preact checks each render and each hydration.
+import 'preact/debug';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import type { NetworkKind } from './platform/network';
+import { main } from './main';
+import { shellMarkup } from './prerender';
+import { fakeServices } from './testing/fakes';
+import { OFFLINE_TEXT, flush } from './testing/app';
+
+let root: HTMLElement;
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  root = document.createElement('div');
+  document.body.append(root);
+});
+afterEach(() => root.remove());
+
+const answeringAtOnce = (kind: NetworkKind) => {
+  const services = fakeServices();
+  services.network.answersAtOnce(kind);
+  return services;
+};
+
+it.each<[string, NetworkKind, 'connected' | 'offline', boolean]>([
+  ['the built page, online', 'wifi', 'connected', true],
+  ['the built page, offline', 'none', 'offline', true],
+  ['an empty page (the development server), online', 'wifi', 'connected', false],
+  ['an empty page, offline', 'none', 'offline', false],
+])('starts on %s', async (_, kind, view, built) => {
+  if (built) root.innerHTML = shellMarkup();
+  const pageButton = root.querySelector('.tier-button');
+  main(answeringAtOnce(kind), root);
+  await flush();
+  const buttons = root.querySelectorAll('.tier-button');
+  expect(buttons).toHaveLength(view === 'connected' ? 4 : 0);
+  expect(root.textContent?.includes(OFFLINE_TEXT)).toBe(view === 'offline');
+  // One frame, one screen: nothing of the page is left beside the app's own.
+  expect(root.querySelectorAll('.frame, main')).toHaveLength(2);
+  // Online, the page's own buttons are the app's: adopted, not drawn anew.
+  if (built && view === 'connected') expect(buttons[0]).toBe(pageButton);
+  expect(root.querySelector('.date-line')?.textContent ?? "Today's Date").toMatch(/^Today's Date/);
+});
