@@ -170,16 +170,22 @@ test.describe('platform faults leave the screen usable', () => {
     }) => {
       const warnings = watchWarnings(page);
       const errors = watchErrors(page);
-      await android.reply('Network.getStatus', [{ outcome }, {}]);
+      // Every query fails until the test lets the network answer again: a check started by
+      // anything else at start (a resize, say) cannot bring the connected view early.
+      await android.reply('Network.getStatus', { outcome });
       await page.goto('/');
-      await expect(offlineText(page)).toBeVisible();
+      // Without an answer the offline view comes once the first answer's wait (2 s) runs out.
+      await expect(offlineText(page)).toBeVisible({ timeout: 10_000 });
       await expect.poll(() => android.callNames()).toContain('AdMob.resumeBanner');
+      const failed = (await android.callNames()).filter((c) => c === 'Network.getStatus').length;
+      await android.reply('Network.getStatus', []);
       await page.getByRole('button', { name: 'Refresh' }).tap();
       await expect(tierButton(page, 500)).toBeVisible();
       await tierButton(page, 500).tap();
       await expect(picks(page)).toHaveText(/^\d{4}$/);
+      // One warning for each query that failed, none for one that never answered.
       expect(warnings.filter((w) => w.includes('network type query'))).toHaveLength(
-        outcome === 'reject' ? 1 : 0,
+        outcome === 'reject' ? failed : 0,
       );
       expect(errors).toEqual([]);
     });

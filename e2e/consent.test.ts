@@ -139,9 +139,9 @@ test.describe('a consent request that fails or never answers', () => {
       await page.clock.fastForward(11_000);
       await expect.poll(() => warnings).toHaveLength(1);
       expect(warnings[0]).toContain('consent information request failed');
-      expect(await adCalls(android)).toEqual(
-        allowedBefore ? ['requestConsentInfo', ...SEQUENCE] : ['requestConsentInfo'],
-      );
+      await expect
+        .poll(() => adCalls(android))
+        .toEqual(allowedBefore ? ['requestConsentInfo', ...SEQUENCE] : ['requestConsentInfo']);
       await usable(page);
       expect(await drawerEntries(page)).toEqual(FOUR);
       expect(warnings).toHaveLength(1);
