@@ -125,9 +125,16 @@ export function firstScreen(root: string): Plugin {
         // over a second sooner, while the script is still on its way.
         const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styleHash, sha256(script))}">`;
         // The mark must be set before the body is parsed, so the script follows the policy at once.
-        return out
-          .replace('</script>', `</script>${fonts}`)
-          .replace('<head>', `<head>${policy}<script>${script}</script>`);
+        if (!out.includes('<meta charset="utf-8" />')) throw new Error('first-screen: no charset');
+        return (
+          out
+            .replace('</script>', `</script>${fonts}`)
+            // The character set stays first, inside the page's first 1024 bytes.
+            .replace(
+              '<meta charset="utf-8" />',
+              `<meta charset="utf-8">${policy}<script>${script}</script>`,
+            )
+        );
       },
     },
   };

@@ -104,3 +104,14 @@ test('a resize redraws the header at the new width', async ({ page }) => {
   await page.setViewportSize({ width: 411, height: 640 });
   await expect(page.getByRole('heading')).toHaveCSS('font-size', '53.43px');
 });
+
+test('the page names its character set within its first 1024 bytes, before any script', async ({
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const charset = html.indexOf('<meta charset="utf-8">');
+  expect(charset).toBeGreaterThanOrEqual(0);
+  expect(charset).toBeLessThan(1024 - 30);
+  expect(charset).toBeLessThan(html.indexOf('<script'));
+  expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+});
