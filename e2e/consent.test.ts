@@ -135,6 +135,8 @@ test.describe('a consent request that fails or never answers', () => {
       });
       await (allowedBefore ? page.reload() : page.goto('/'));
       await expect(tierButton(page, 9000)).toBeVisible();
+      // The wait for an answer starts with the request, which the ad code sends once it loads.
+      await expect.poll(() => adCalls(android)).toContain('requestConsentInfo');
       // Long enough for a missing answer to count as one.
       await page.clock.fastForward(11_000);
       await expect.poll(() => warnings).toHaveLength(1);
