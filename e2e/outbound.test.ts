@@ -307,15 +307,15 @@ const line = (from: [number, number], to: [number, number]): [number, number][] 
   ]);
 };
 
+/** The drawer panel's left edge, in units: 0 when fully open. */
+const drawerX = (page: Page) =>
+  drawer(page)
+    .boundingBox()
+    .then((b) => b?.x);
+
 async function openDrawer(page: Page) {
   await menuButton(page).tap();
-  await expect
-    .poll(() =>
-      drawer(page)
-        .boundingBox()
-        .then((b) => b?.x),
-    )
-    .toBe(0);
+  await expect.poll(() => drawerX(page)).toBe(0);
 }
 
 test('a leftward swipe on the open drawer closes it, the drawer following the finger', async ({
@@ -325,23 +325,17 @@ test('a leftward swipe on the open drawer closes it, the drawer following the fi
   await openDrawer(page);
   // Mid-swipe, 60 units to the left: the drawer has moved with the finger.
   const cdp = await touchPath(page, line([200, 300], [140, 304]), 1, false);
-  expect((await drawer(page).boundingBox())?.x).toBeCloseTo(-60, 0);
+  expect(await drawerX(page)).toBeCloseTo(-60, 0);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(drawer(page)).toBeHidden();
 
   // Short of 40 units it springs back; a vertical swipe leaves it where it is.
   await openDrawer(page);
   await touchPath(page, line([200, 300], [170, 300]));
-  await expect
-    .poll(() =>
-      drawer(page)
-        .boundingBox()
-        .then((b) => b?.x),
-    )
-    .toBe(0);
+  await expect.poll(() => drawerX(page)).toBe(0);
   await touchPath(page, line([100, 250], [105, 450]));
   await expect(drawer(page)).toBeVisible();
-  expect((await drawer(page).boundingBox())?.x).toBe(0);
+  expect(await drawerX(page)).toBe(0);
 
   // A swipe that starts on the scrim closes it as well.
   await touchPath(page, line([340, 300], [250, 300]));
@@ -365,17 +359,11 @@ test('a mouse drag to the left closes the drawer without pressing the entry it b
   await page.mouse.move(150, y);
   await page.mouse.down();
   await page.mouse.move(90, y, { steps: 6 });
-  expect((await drawer(page).boundingBox())?.x).toBeCloseTo(-60, 0);
+  expect(await drawerX(page)).toBeCloseTo(-60, 0);
   await page.mouse.move(140, y, { steps: 4 });
   await page.mouse.up();
   // Let go 10 units left of where it began: back in place, and "Update" not pressed.
-  await expect
-    .poll(() =>
-      drawer(page)
-        .boundingBox()
-        .then((b) => b?.x),
-    )
-    .toBe(0);
+  await expect.poll(() => drawerX(page)).toBe(0);
   await page.mouse.move(150, y);
   await page.mouse.down();
   await page.mouse.move(60, y, { steps: 8 });
