@@ -10,7 +10,7 @@ import {
   readAdSettings,
   type AdSettings,
 } from './config/adSettings.ts';
-import { firstScreen } from './config/firstScreen.ts';
+import { firstScreen } from './build/firstScreen.ts';
 
 /** Build only: leaves the bundle's ad settings where the Android build reads them. */
 function androidAdSettings(settings: AdSettings): Plugin {

@@ -1,6 +1,6 @@
 // Ad identifiers and the content address are build settings. The defaults are the ad
 // network's published test identifiers, so a fresh clone never serves live ads.
-import type { ConsentDebugGeography } from '../src/platform/ads';
+import type { ConsentDebugGeography } from '../src/platform/ads/definitions';
 
 export interface AdSettings {
   appId: string;

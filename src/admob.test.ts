@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdmobAds, admobAds, startAdvertising } from './admob';
-import { webAds } from './platform/ads';
+import { webAds } from './platform/ads/web';
 import { CONSENT, FakeAds } from './testing/fakes';
 import { TEST_AD_SETTINGS } from '../config/adSettings';
-import type { ConsentInfo } from './platform/ads';
+import type { ConsentInfo } from './platform/ads/definitions';
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -67,15 +67,24 @@ describe('the start-up sequence', () => {
     expect(client.sent).toEqual(['consent.requestInfo', ...SEQUENCE]);
   });
 
-  it('ignores every banner event', () => {
+  it('ignores every banner event: none is retried, reported or followed by a request', async () => {
     const client = new FakeAds();
-    startAdvertising(new AdmobAds(client));
-    const listener = (
-      client.requests.find((r) => r.op === 'createBanner')?.arg as {
-        listener: (e: unknown) => void;
-      }
-    ).listener;
-    expect(() => listener({ type: 'bannerAdFailedToLoad', detail: { code: 3 } })).not.toThrow();
+    const ads = new AdmobAds(client);
+    startAdvertising(ads);
+    const banner = ads.bannerAd;
+    const { listener } = client.requests.find((r) => r.op === 'createBanner')!.banner!.options;
+    for (const type of [
+      'bannerAdLoaded',
+      'bannerAdFailedToLoad',
+      'bannerAdClosed',
+      'bannerAdSizeChanged',
+    ]) {
+      listener({ type, detail: { code: 3 } });
+    }
+    await settle();
+    expect(client.sent).toEqual(['consent.requestInfo', ...SEQUENCE]);
+    expect(ads.bannerAd).toBe(banner);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('survives every request failing, reporting each once and retrying none', async () => {
@@ -118,7 +127,10 @@ it('has no ad network in the browser, and says nothing about it', async () => {
   const log = vi.spyOn(console, 'log');
   const error = vi.spyOn(console, 'error');
   const client = webAds();
-  await expect(client.initialize(TEST_AD_SETTINGS.appId)).resolves.toBe(false);
+  // Capacitor's own way of saying a platform lacks a service.
+  await expect(client.initialize(TEST_AD_SETTINGS.appId)).rejects.toMatchObject({
+    code: 'UNAVAILABLE',
+  });
   startAdvertising(new AdmobAds(client));
   await settle();
   expect([warn, log, error].map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);

@@ -5,7 +5,7 @@ import type {
   BannerSize,
   ConsentInfo,
   TargetingInfo,
-} from './platform/ads';
+} from './platform/ads/definitions';
 import { attempt, reportFailure } from './platform/report';
 import { decideConsent } from './consent';
 import type { AdSettings } from '../config/adSettings';
@@ -160,12 +160,10 @@ export function startAdvertising(
  */
 function requestAds(ads: AdmobAds): void {
   const { client } = ads;
-  // A "no" is a failure worth a warning, except from the browser, which has no ad network.
+  // A "no" is a failure worth a warning; a platform with no ad network answers "unavailable".
   const request = (operation: string, send: () => Promise<boolean>) =>
     void attempt(operation, send).then((ok) => {
-      if (ok === false && client.network !== 'none') {
-        reportFailure(operation, new Error('answered false'));
-      }
+      if (ok === false) reportFailure(operation, new Error('answered false'));
     });
 
   request('ad initialisation', () => ads.initializr());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decideConsent } from './consent';
-import type { ConsentInfo } from './platform/ads';
+import type { ConsentInfo } from './platform/ads/definitions';
 
 const info = (over: Partial<ConsentInfo>): ConsentInfo => ({
   status: 'notRequired',

@@ -1,4 +1,4 @@
-import type { ConsentInfo } from './platform/ads';
+import type { ConsentInfo } from './platform/ads/definitions';
 
 /** When this start's ad requests may go out. */
 export type AdStart = 'now' | 'afterForm' | 'no';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { flush, startConnected } from './testing/app';
 import { CONSENT, fakeServices, type FakeServices } from './testing/fakes';
-import { webAds } from './platform/ads';
+import { webAds } from './platform/ads/web';
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

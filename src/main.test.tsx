@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { options, type VNode } from 'preact';
 import { Dravello, FIRST_ANSWER_WAIT_MS, HomePage } from './main';
 import { ConnectedView } from './views/ConnectedView/ConnectedView';
-import type { NetworkKind } from './platform/network';
+import type { NetworkKind } from './platform/network/definitions';
 import { fakeServices, scriptedUint32, type FakeNetwork } from './testing/fakes';
 import {
   OFFLINE_TEXT,

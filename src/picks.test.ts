@@ -118,7 +118,7 @@ describe('uniformity', () => {
   });
 
   it('uses the real crypto source without leaving the range', async () => {
-    const { cryptoUint32 } = await import('./platform/random');
+    const { cryptoUint32 } = await import('./platform/random/crypto');
     const next = cryptoUint32();
     const seen = new Set<number>();
     for (let i = 0; i < 20_000; i++) seen.add(uniformBelow(10, next));

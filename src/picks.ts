@@ -1,4 +1,4 @@
-import type { Uint32Source } from './platform/random';
+import type { Uint32Source } from './platform/random/definitions';
 
 export interface PrizeTier {
   /** Prize amount, also the tier's name. */

@@ -1,9 +1,9 @@
 // As on the development server, whose Preact checks each render and each hydration.
 import 'preact/debug';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import type { NetworkKind } from './platform/network';
+import type { NetworkKind } from './platform/network/definitions';
 import { main } from './main';
-import { shellMarkup } from './prerender';
+import { shellMarkup } from './page/prerender';
 import { fakeServices } from './testing/fakes';
 import { OFFLINE_TEXT, flush } from './testing/app';
 

@@ -1,6 +1,6 @@
 import { playStoreURL } from './drawerURL';
-import type { LinkOpener } from './platform/links';
-import type { ShareSheet } from './platform/share';
+import type { LinkOpener } from './platform/links/definitions';
+import type { ShareSheet } from './platform/share/definitions';
 import { reportFailure } from './platform/report';
 
 /**

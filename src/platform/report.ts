@@ -3,17 +3,29 @@ export function reportFailure(operation: string, error: unknown): void {
   console.warn(`${operation} failed`, error);
 }
 
+/** The code a form rejects with where the platform has no such service (Capacitor's own). */
+export const UNAVAILABLE = 'UNAVAILABLE';
+
+/** The rejection of a request the platform cannot serve at all, as Capacitor's web forms give it. */
+export function unavailable(what: string): Error & { code: typeof UNAVAILABLE } {
+  return Object.assign(new Error(`${what} is not available here`), { code: UNAVAILABLE } as const);
+}
+
+const isUnavailable = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === UNAVAILABLE;
+
 // Runs a platform request so that neither a synchronous throw nor a rejection escapes.
-// Resolves to undefined when the request failed.
+// Resolves to undefined when the request failed. A service the platform lacks is no failure:
+// it is expected (a browser has no status bar), so it is not reported.
 export function attempt<T>(operation: string, request: () => Promise<T>): Promise<T | undefined> {
+  const failed = (error: unknown) => {
+    if (!isUnavailable(error)) reportFailure(operation, error);
+    return undefined;
+  };
   try {
-    return Promise.resolve(request()).catch((error: unknown) => {
-      reportFailure(operation, error);
-      return undefined;
-    });
+    return Promise.resolve(request()).catch(failed);
   } catch (error) {
-    reportFailure(operation, error);
-    return Promise.resolve(undefined);
+    return Promise.resolve(failed(error));
   }
 }
 

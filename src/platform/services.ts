@@ -1,16 +1,27 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import { isNativeShell } from './runtime';
-import { webSystemUi, type SystemUi } from './systemUi';
-import { webNetwork, type NetworkService } from './network';
-import { webLifecycle, type AppLifecycle } from './lifecycle';
-import { cryptoUint32, type Uint32Source } from './random';
-import { webAds, type AdNetworkClient } from './ads';
-import { webLinks, type LinkOpener } from './links';
-import { webShare, type ShareSheet } from './share';
-import { webBackNavigation, type BackNavigation } from './backNavigation';
+import type { SystemUi } from './systemUi/definitions';
+import type { NetworkService } from './network/definitions';
+import type { AppLifecycle } from './lifecycle/definitions';
+import type { Uint32Source } from './random/definitions';
+import type { AdNetworkClient } from './ads/definitions';
+import type { LinkOpener } from './links/definitions';
+import type { ShareSheet } from './share/definitions';
+import type { BackNavigation } from './backNavigation/definitions';
+import { webSystemUi } from './systemUi/web';
+import { webNetwork } from './network/web';
+import { webLifecycle } from './lifecycle/web';
+import { cryptoUint32 } from './random/crypto';
+import { webAds } from './ads/web';
+import { webLinks } from './links/web';
+import { webShare } from './share/web';
+import { webBackNavigation } from './backNavigation/web';
 
-/** Everything the app asks of the platform; tests hand in fakes of the same shape. */
+/**
+ * Everything the app asks of the platform; tests hand in fakes of the same shape. Each service
+ * answers the same way in every form, so no caller asks which platform it is on.
+ */
 export interface Services {
   systemUi: SystemUi;
   network: NetworkService;
@@ -42,7 +53,7 @@ export function createWebServices(): Services {
 // load carries none of them.
 export function createServices(): Services | Promise<Services> {
   if (!isNativeShell()) return createWebServices();
-  return import('./native').then((m) => m.createNativeServices());
+  return import('./nativeServices').then((m) => m.createNativeServices());
 }
 
 export const ServicesContext = createContext<Services | null>(null);

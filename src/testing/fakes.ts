@@ -1,8 +1,8 @@
 import type { Services } from '../platform/services';
-import type { NetworkKind } from '../platform/network';
-import type { LinkOpener } from '../platform/links';
-import type { ShareOutcome, ShareSheet } from '../platform/share';
-import type { BackNavigation } from '../platform/backNavigation';
+import type { NetworkKind } from '../platform/network/definitions';
+import type { LinkOpener } from '../platform/links/definitions';
+import type { ShareOutcome, ShareSheet } from '../platform/share/definitions';
+import type { BackNavigation } from '../platform/backNavigation/definitions';
 import type {
   AdNetworkClient,
   BannerHandle,
@@ -11,7 +11,7 @@ import type {
   ConsentClient,
   ConsentDebug,
   ConsentInfo,
-} from '../platform/ads';
+} from '../platform/ads/definitions';
 
 interface Pending {
   resolve: (kind: NetworkKind) => void;
@@ -24,13 +24,15 @@ export class FakeNetwork {
   readonly listeners = new Set<() => void>();
   queries = 0;
   /** Set by answersAtOnce: the synchronous answer a browser gives. */
-  kindNow?: () => NetworkKind;
+  private known: NetworkKind | undefined;
 
   /** Answers at once as well, the way a browser does; every later query still waits. */
   answersAtOnce(kind: NetworkKind): this {
-    this.kindNow = () => kind;
+    this.known = kind;
     return this;
   }
+
+  knownKind = (): NetworkKind | undefined => this.known;
 
   networkKind = (): Promise<NetworkKind> => {
     this.queries++;
@@ -175,7 +177,6 @@ export class FakeConsent implements ConsentClient {
 
 /** An ad-network client that records each request; answers are the test's to set. */
 export class FakeAds implements AdNetworkClient {
-  readonly network = 'admob';
   readonly requests: Request[] = [];
   readonly consent = new FakeConsent(this.requests);
   answer: (op: string) => Promise<boolean> = async () => true;

@@ -2,4 +2,4 @@
 export { NavDrawer } from './NavDrawer/NavDrawer';
 export { ExitDialog } from './ExitDialog/ExitDialog';
 export { Snackbar } from './Snackbar/Snackbar';
-export { EdgeSwipe } from '../edgeSwipe';
+export { EdgeSwipe } from './NavDrawer/edgeSwipe';

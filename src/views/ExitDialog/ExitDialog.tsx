@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'preact/hooks';
 import { useModal } from '../useModal';
-import { gestureAxis, type Point } from '../../edgeSwipe';
+import { gestureAxis, type Point } from '../NavDrawer/edgeSwipe';
 import './ExitDialog.css';
 
 interface ExitDialogProps {

@@ -1,0 +1,143 @@
+import { createHash } from 'node:crypto';
+import preact from '@preact/preset-vite';
+import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { contentSecurityPolicy } from '../config/csp.ts';
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/** The built file an asset of the source tree (a path under the root) became. */
+function builtUrl(bundle: Bundle, sourcePath: string): string | undefined {
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'asset') continue;
+    const names = (file as { originalFileNames?: string[] }).originalFileNames ?? [];
+    if (names.some((n) => `/${n}` === sourcePath)) return `/${file.fileName}`;
+  }
+  return undefined;
+}
+
+const sha256 = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
+
+async function renderShell(
+  root: string,
+  bundle: Bundle,
+): Promise<{ shell: string; script: string }> {
+  const server = await createServer({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    plugins: [preact()],
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+  });
+  try {
+    const { shellMarkup, startScript } = (await server.ssrLoadModule(
+      '/src/page/prerender.tsx',
+    )) as {
+      shellMarkup: () => string;
+      startScript: () => string;
+    };
+    // Image addresses of the source tree become those of the build.
+    const shell = shellMarkup().replace(/src="(\/[^"]+)"/g, (_whole, path: string) => {
+      const url = builtUrl(bundle, path);
+      if (!url) throw new Error(`prerender: no built file for ${path}`);
+      return `src="${url}"`;
+    });
+    return { shell, script: startScript() };
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * Drops file from the lists of files a chunk's lazy imports wait for (Vite's __vite__mapDeps).
+ * Returns the code unchanged when the chunk names no such list.
+ */
+export function dropPreloadDependency(code: string, file: string): string {
+  const list = code.match(/m\.f=(\[[^\]]*\])/);
+  if (!list) return code;
+  const files = JSON.parse(list[1] as string) as string[];
+  const dropped = files.indexOf(file);
+  if (dropped < 0) return code;
+  const kept = files.filter((_f, i) => i !== dropped);
+  const index = (i: number) => (i > dropped ? i - 1 : i);
+  return code
+    .replace(list[0], `m.f=${JSON.stringify(kept)}`)
+    .replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_whole, ids: string) => {
+      const refs = ids === '' ? [] : ids.split(',').map(Number);
+      return `__vite__mapDeps([${refs
+        .filter((i) => i !== dropped)
+        .map(index)
+        .join(',')}])`;
+    });
+}
+
+/**
+ * Build only: the first screen drawn into index.html, its stylesheet inlined (and allowed by
+ * hash in the security policy), and its fonts preloaded, so the screen needs no script to show.
+ * A small script in the head, allowed by hash as well, marks what the first frame may show.
+ */
+export function firstScreen(root: string): Plugin {
+  let inlined: string | undefined;
+  return {
+    name: 'first-screen',
+    apply: 'build',
+    // Lazy chunks that share code with the entry list its stylesheet among what they wait for.
+    // It is inlined and already applies: fetched again, it would declare the fonts a second
+    // time, blank the labels until they load anew and hold the lazy import until it arrives.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        if (!inlined) return;
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = dropPreloadDependency(chunk.code, inlined);
+          if (chunk.code.includes(inlined)) {
+            throw new Error(`first-screen: ${chunk.fileName} still fetches ${inlined}`);
+          }
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const { shell, script } = await renderShell(root, bundle);
+        let out = html.replace('<div id="app"></div>', `<div id="app">${shell}</div>`);
+
+        const link = out.match(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/);
+        let styleHash: string | undefined;
+        if (link) {
+          const asset = bundle[link[1] as string];
+          if (asset?.type !== 'asset') throw new Error(`first-screen: no stylesheet ${link[1]}`);
+          inlined = link[1];
+          const css = String(asset.source);
+          styleHash = sha256(css);
+          out = out.replace(link[0], `<style>${css}</style>`);
+        }
+
+        const fonts = Object.values(bundle)
+          .filter((f) => f.type === 'asset' && f.fileName.endsWith('.woff2'))
+          .map(
+            (f) =>
+              `<link rel="preload" href="/${f.fileName}" as="font" type="font/woff2" crossorigin>`,
+          )
+          .join('');
+        // The module script is not render-blocking: on a slow link the page's screen then shows
+        // over a second sooner, while the script is still on its way.
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styleHash, sha256(script))}">`;
+        // The mark must be set before the body is parsed, so the script follows the policy at once.
+        if (!out.includes('<meta charset="utf-8" />')) throw new Error('first-screen: no charset');
+        return (
+          out
+            .replace('</script>', `</script>${fonts}`)
+            // The character set stays first, inside the page's first 1024 bytes.
+            .replace(
+              '<meta charset="utf-8" />',
+              `<meta charset="utf-8">${policy}<script>${script}</script>`,
+            )
+        );
+      },
+    },
+  };
+}

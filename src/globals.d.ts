@@ -1,0 +1,15 @@
+// What the app reads of the browser beyond the DOM library's types, declared once.
+
+/** The Network Information API, where the browser has it. */
+interface NetworkInformation extends EventTarget {
+  readonly type?: string;
+}
+
+interface Navigator {
+  readonly connection?: NetworkInformation;
+}
+
+interface Window {
+  /** Defined by Capacitor's bridge inside the Android app, before any page script runs. */
+  Capacitor?: { isNativePlatform?: () => boolean };
+}

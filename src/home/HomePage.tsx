@@ -1,0 +1,104 @@
+import { useCallback, useMemo, useRef } from 'preact/hooks';
+import { useServices } from '../platform/services';
+import { AppBar } from '../views/AppBar/AppBar';
+import { ConnectedView } from '../views/ConnectedView/ConnectedView';
+import { OfflineView } from '../views/OfflineView/OfflineView';
+import type { PickStore } from '../picks';
+import { useAdvertising } from './useAdvertising';
+import { useBack } from './useBack';
+import { useConnectivity } from './useConnectivity';
+import { useDrawer } from './useDrawer';
+import { useExitQuestion } from './useExitQuestion';
+import { useForeground } from './useForeground';
+import { useLinks } from './useLinks';
+import { useNotice } from './useNotice';
+import { useOverlays } from './useOverlays';
+import { usePicks } from './usePicks';
+import { useToday } from './useToday';
+
+/** What the screen holds for its life; nothing of it is kept when the app ends. */
+export interface _HomePageState {
+  readonly today: Date;
+  /** Result of the last finished connectivity check; undefined until the first answers. */
+  readonly connected: boolean | undefined;
+  readonly picks: PickStore;
+}
+
+/** The one screen: each concern is a hook of its own, composed here. */
+export function HomePage() {
+  const services = useServices();
+  const { today, takeToday } = useToday(services.now);
+  // Advertising starts before the first connectivity check.
+  const privacyChoices = useAdvertising(services.ads);
+  const { connected, waiting, _checkConnectivity } = useConnectivity(services.network);
+  const check = useCallback(() => void _checkConnectivity(), [_checkConnectivity]);
+  // Back in the foreground: the network is checked and today's date taken again.
+  const resumed = useCallback(() => {
+    check();
+    takeToday();
+  }, [check, takeToday]);
+  useForeground(services.lifecycle, resumed);
+  // A press is the user's own action, so it checks again; it redraws the tier slots only.
+  const { picks, onPress } = usePicks(services.random, check);
+  const state: _HomePageState = { today, connected, picks };
+
+  const { overlays, load: loadOverlays } = useOverlays();
+  const drawer = useDrawer(loadOverlays);
+  const exit = useExitQuestion();
+  // The question needs its code: where that cannot be had, back leaves rather than ask unseen.
+  const { isOpen: drawerIsOpen, hide: hideDrawer } = drawer;
+  const { isAsking, close: closeQuestion, _onWillPop } = exit;
+  const backSteps = useMemo(
+    () => ({
+      closeOverlay: () => {
+        if (drawerIsOpen()) hideDrawer();
+        else if (isAsking()) closeQuestion(undefined);
+        else return false;
+        return true;
+      },
+      askToLeave: () => loadOverlays().then((ready) => (ready ? _onWillPop() : true)),
+    }),
+    [drawerIsOpen, hideDrawer, isAsking, closeQuestion, loadOverlays, _onWillPop],
+  );
+  useBack(services.back, backSteps);
+  const notice = useNotice();
+  const links = useLinks(services.links, services.share, notice.showCopied);
+
+  const scaffold = useRef<HTMLDivElement>(null);
+  const modal = overlays !== null && (drawer.open || exit.open);
+
+  return (
+    <div class="scaffold" ref={scaffold}>
+      <div class="scaffold-content" inert={modal}>
+        <AppBar onMenu={drawer.show} onShare={links.share} drawerOpen={drawer.open} />
+        {state.connected === true || waiting ? (
+          <ConnectedView
+            hidden={state.connected !== true}
+            today={state.today}
+            picks={state.picks}
+            onPress={onPress}
+            onPromo={links.promo}
+          />
+        ) : (
+          <OfflineView onRefresh={check} />
+        )}
+      </div>
+      {overlays && (
+        <>
+          <overlays.EdgeSwipe target={scaffold} onSwipe={drawer.show} enabled={!exit.open} />
+          <overlays.NavDrawer
+            open={drawer.open}
+            onClose={drawer.hide}
+            onRate={links.rate}
+            onShare={links.share}
+            onAllApps={links.allApps}
+            onUpdate={links.update}
+            onPrivacyChoices={privacyChoices}
+          />
+          {exit.open && <overlays.ExitDialog onClose={exit.close} />}
+          <overlays.Snackbar text={notice.text} />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useMounted } from './useMounted';
+
+/** How long "Link copied" stays on screen. */
+export const NOTICE_MS = 2500;
+
+export interface Notice {
+  /** The text on show, or null. */
+  readonly text: string | null;
+  readonly showCopied: () => void;
+}
+
+/** The brief notice at the bottom ("Link copied"). */
+export function useNotice(): Notice {
+  const [text, setText] = useState<string | null>(null);
+  const mounted = useMounted();
+  const timer = useRef<ReturnType<typeof setTimeout>>();
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const showCopied = useCallback(() => {
+    if (!mounted.current) return;
+    setText('Link copied');
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setText(null), NOTICE_MS);
+  }, [mounted]);
+  return { text, showCopied };
+}

@@ -1,0 +1,29 @@
+import { useCallback, useState } from 'preact/hooks';
+import { drawPick, pickStore, type PickStore } from '../picks';
+import type { Uint32Source } from '../platform/random/definitions';
+import { reportFailure } from '../platform/report';
+
+export interface Picks {
+  /** Held here so they outlive a switch to the offline view and back; drawn by the slots. */
+  readonly picks: PickStore;
+  /** Draws the pick of the tier at tierIndex; the other tiers' picks are cleared. */
+  readonly onPress: (tierIndex: number) => void;
+}
+
+/** The picks, and the press that draws one; pressed runs after every press, drawn or not. */
+export function usePicks(random: Uint32Source, pressed: () => void): Picks {
+  const [picks] = useState(pickStore);
+  const onPress = useCallback(
+    (tierIndex: number) => {
+      // A draw that fails leaves the picks as they were.
+      try {
+        picks.set(drawPick(picks.get(), tierIndex, random));
+      } catch (error) {
+        reportFailure('random draw', error);
+      }
+      pressed();
+    },
+    [picks, random, pressed],
+  );
+  return { picks, onPress };
+}

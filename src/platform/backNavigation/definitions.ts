@@ -1,0 +1,6 @@
+export interface BackNavigation {
+  /** Calls handler on every system back request instead of leaving; returns the unsubscribe. */
+  onBack(handler: () => void): () => void;
+  /** Leaves the app. Where the platform will not let it, back stays caught as before. */
+  exit(): void;
+}

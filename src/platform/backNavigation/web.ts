@@ -1,0 +1,63 @@
+import type { BackNavigation } from './definitions';
+
+const GUARD = 'numor-vesk-back-guard';
+const isGuard = (state: unknown) =>
+  typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
+
+/** How long each way out is given before the next is tried. */
+export const EXIT_STEP_MS = 300;
+
+// The browser's back pops a guard entry of ours; the guard goes straight back on, so a
+// second back while the question is open is caught too.
+export function webBackNavigation(win: Window = window): BackNavigation {
+  let handler: (() => void) | null = null;
+  let leaving: ReturnType<typeof setTimeout> | undefined;
+
+  const onPop = () => {
+    if (isGuard(win.history.state)) return;
+    win.history.pushState({ [GUARD]: true }, '');
+    handler?.();
+  };
+  const guard = () => {
+    if (!isGuard(win.history.state)) win.history.pushState({ [GUARD]: true }, '');
+    win.addEventListener('popstate', onPop);
+  };
+  const unguard = () => win.removeEventListener('popstate', onPop);
+  // A page kept in the back-forward cache is guarded again when it comes back, and never
+  // goes on leaving by itself.
+  const onHide = () => clearTimeout(leaving);
+  const onShow = (e: PageTransitionEvent) => {
+    if (e.persisted && handler) guard();
+  };
+
+  return {
+    onBack(h) {
+      handler = h;
+      guard();
+      win.addEventListener('pagehide', onHide);
+      win.addEventListener('pageshow', onShow);
+      return () => {
+        handler = null;
+        clearTimeout(leaving);
+        unguard();
+        win.removeEventListener('pagehide', onHide);
+        win.removeEventListener('pageshow', onShow);
+      };
+    },
+    exit() {
+      unguard();
+      clearTimeout(leaving);
+      // Back past the page's entry and our guard. Where there is nothing to go back to (the
+      // app opened in a fresh tab or an installed app's window), the window is closed where
+      // the browser allows it (one that a script opened). Where it allows neither, the app
+      // stays, still guarded, so the next back asks again.
+      win.history.go(-2);
+      leaving = setTimeout(() => {
+        win.close();
+        leaving = setTimeout(() => {
+          if (handler) guard();
+        }, EXIT_STEP_MS);
+      }, EXIT_STEP_MS);
+    },
+  };
+}

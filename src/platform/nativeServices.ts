@@ -1,0 +1,24 @@
+import type { Services } from './services';
+import { cryptoUint32 } from './random/crypto';
+import { nativeAds } from './ads/native';
+import { nativeBackNavigation } from './backNavigation/native';
+import { nativeLifecycle } from './lifecycle/native';
+import { nativeLinks } from './links/native';
+import { nativeNetwork } from './network/native';
+import { nativeShare } from './share/native';
+import { nativeSystemUi } from './systemUi/native';
+
+/** The Android app's services, on Capacitor's plugins. Loaded only inside the app. */
+export function createNativeServices(): Services {
+  return {
+    systemUi: nativeSystemUi(),
+    network: nativeNetwork(),
+    lifecycle: nativeLifecycle(),
+    links: nativeLinks(),
+    share: nativeShare(),
+    back: nativeBackNavigation(),
+    ads: nativeAds(),
+    random: cryptoUint32(),
+    now: () => new Date(),
+  };
+}

@@ -1,0 +1,2 @@
+/** A source of uniformly distributed unsigned 32-bit integers. */
+export type Uint32Source = () => number;

@@ -1,0 +1,39 @@
+import type { ShareOutcome } from './definitions';
+
+const isCancel = (error: unknown) =>
+  (error instanceof DOMException && error.name === 'AbortError') ||
+  (error instanceof Error && /cancel/i.test(error.message));
+
+/** Runs a share request; a user who dismisses the sheet has cancelled, which is no failure. */
+export async function offerToSheet(share: () => Promise<unknown>): Promise<ShareOutcome> {
+  try {
+    await share();
+    return 'shared';
+  } catch (error) {
+    if (isCancel(error)) return 'cancelled';
+    throw error;
+  }
+}
+
+/**
+ * Offers text to the sheet; where there is none, or it refuses (no user gesture, a text it will
+ * not take, a policy), the text goes to the clipboard instead. Only the user's own cancel stops
+ * there. With no clipboard either, the sheet's refusal is passed on.
+ */
+export async function shareElseCopy(
+  share: (() => Promise<unknown>) | undefined,
+  clipboard: Pick<Clipboard, 'writeText'> | undefined,
+  text: string,
+): Promise<ShareOutcome> {
+  let refusal: unknown = new Error('neither a share sheet nor a clipboard');
+  if (share) {
+    try {
+      return await offerToSheet(share);
+    } catch (error) {
+      refusal = error;
+    }
+  }
+  if (!clipboard) throw refusal;
+  await clipboard.writeText(text);
+  return 'copied';
+}
