@@ -70,8 +70,15 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target: 'es2020',
-      // Every browser the app targets loads modules itself; the polyfill is dead weight.
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        // Every browser the app targets loads modules itself; the polyfill is dead weight.
+        polyfill: false,
+        // The one stylesheet is inlined into the page and already applies: no lazy chunk waits
+        // for it to be fetched again.
+        resolveDependencies: (_file, deps) => deps.filter((dep) => !dep.endsWith('.css')),
+      },
+      // Lists each chunk's imports for the size budgets.
+      manifest: true,
       // One stylesheet, inlined into the page: a lazy chunk's own stylesheet whose one fetch
       // failed on a flaky link is never fetched again, which left the menu dead.
       cssCodeSplit: false,

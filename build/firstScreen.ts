@@ -49,29 +49,6 @@ async function renderShell(
 }
 
 /**
- * Drops file from the lists of files a chunk's lazy imports wait for (Vite's __vite__mapDeps).
- * Returns the code unchanged when the chunk names no such list.
- */
-export function dropPreloadDependency(code: string, file: string): string {
-  const list = code.match(/m\.f=(\[[^\]]*\])/);
-  if (!list) return code;
-  const files = JSON.parse(list[1] as string) as string[];
-  const dropped = files.indexOf(file);
-  if (dropped < 0) return code;
-  const kept = files.filter((_f, i) => i !== dropped);
-  const index = (i: number) => (i > dropped ? i - 1 : i);
-  return code
-    .replace(list[0], `m.f=${JSON.stringify(kept)}`)
-    .replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_whole, ids: string) => {
-      const refs = ids === '' ? [] : ids.split(',').map(Number);
-      return `__vite__mapDeps([${refs
-        .filter((i) => i !== dropped)
-        .map(index)
-        .join(',')}])`;
-    });
-}
-
-/**
  * Build only: the first screen drawn into index.html, its stylesheet inlined (and allowed by
  * hash in the security policy), and its fonts preloaded, so the screen needs no script to show.
  * A small script in the head, allowed by hash as well, marks what the first frame may show.
@@ -81,21 +58,16 @@ export function firstScreen(root: string): Plugin {
   return {
     name: 'first-screen',
     apply: 'build',
-    // Lazy chunks that share code with the entry list its stylesheet among what they wait for.
-    // It is inlined and already applies: fetched again, it would declare the fonts a second
-    // time, blank the labels until they load anew and hold the lazy import until it arrives.
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        if (!inlined) return;
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          chunk.code = dropPreloadDependency(chunk.code, inlined);
-          if (chunk.code.includes(inlined)) {
-            throw new Error(`first-screen: ${chunk.fileName} still fetches ${inlined}`);
-          }
+    // The inlined stylesheet must be nobody's lazy dependency (see vite.config.ts): fetched
+    // again, it would declare the fonts a second time and blank the labels until they reload.
+    // Checked once every chunk is final, after the page itself is written.
+    writeBundle(_options, bundle) {
+      if (!inlined) throw new Error('first-screen: no stylesheet was inlined');
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.code.includes(inlined)) {
+          throw new Error(`first-screen: ${chunk.fileName} still fetches ${inlined}`);
         }
-      },
+      }
     },
     transformIndexHtml: {
       order: 'post',

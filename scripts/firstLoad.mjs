@@ -1,6 +1,6 @@
 // What a browser must fetch to draw the first screen of the built app in dist/: the HTML, the
-// entry script and the scripts it imports statically, the stylesheets, and the fonts and images
-// those name. Chunks fetched with import() after the first screen are listed apart.
+// entry script and the scripts it imports statically, the stylesheets, and the fonts those name.
+// Chunks fetched with import() after the first screen are listed apart.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,25 +13,19 @@ export function firstLoad(dist) {
   const attr = (tag, name) => tag.match(new RegExp(`${name}="([^"]+)"`))?.[1];
   const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
 
+  // Vite's manifest names each chunk's static imports and its import()s.
+  const manifest = JSON.parse(read('/.vite/manifest.json').toString());
   const js = new Set();
   const deferred = new Set();
-  const visit = (url) => {
-    if (js.has(url)) return;
-    js.add(url);
-    const code = read(url).toString();
-    const dir = url.slice(0, url.lastIndexOf('/') + 1);
-    // Static imports: `import … from "./x.js"` and `import "./x.js"`; import() is deferred.
-    for (const m of code.matchAll(/(?:from|import)\s*["'`](\.\/[^"'`]+\.js)["'`]/g)) {
-      visit(dir + m[1].slice(2));
-    }
-    for (const m of code.matchAll(/import\(\s*["'`](\.\/[^"'`]+\.js)["'`]\s*\)/g)) {
-      deferred.add(dir + m[1].slice(2));
-    }
+  const visit = (key, into) => {
+    const chunk = manifest[key];
+    const url = `/${chunk.file}`;
+    if (into.has(url)) return;
+    into.add(url);
+    for (const k of chunk.imports ?? []) visit(k, into);
+    for (const k of chunk.dynamicImports ?? []) visit(k, deferred);
   };
-  for (const tag of tags) {
-    if (tag.startsWith('<script') && attr(tag, 'src')) visit(attr(tag, 'src'));
-    if (/rel="modulepreload"/.test(tag)) visit(attr(tag, 'href'));
-  }
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key, js);
   for (const url of js) deferred.delete(url);
 
   const css = tags.filter((t) => /rel="stylesheet"/.test(t)).map((t) => attr(t, 'href'));

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useRef, useState } from 'preact/hooks';
 
 /** The value the exit question closes with: true to leave, false or none to stay. */
 export type ExitAnswer = boolean | undefined;
@@ -32,8 +32,5 @@ export function useExitQuestion(): ExitQuestion {
     resolve?.(answer);
   }, []);
   const isAsking = useCallback(() => pending.current !== null, []);
-  return useMemo(
-    () => ({ open, isAsking, _onWillPop, close }),
-    [open, isAsking, _onWillPop, close],
-  );
+  return { open, isAsking, _onWillPop, close };
 }
