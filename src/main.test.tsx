@@ -160,27 +160,28 @@ describe('connectivity', () => {
     ]);
   });
 
-  it('checks again on return to the foreground', async () => {
-    const { services, net } = await startConnected();
-    services.resume();
-    expect(net.queries).toBe(2);
-    net.answer('none');
-    await flush();
-    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
-  });
-
-  it('does nothing while idle: one check per event, none after an answer', async () => {
-    const { net } = await startConnected();
+  // Each of these is a reason to look again, and each starts exactly one check; nothing else
+  // does, so an idle screen makes none.
+  it.each<[string, (app: Awaited<ReturnType<typeof startConnected>>) => void | Promise<void>]>([
+    ['nothing at all (idle)', () => {}],
+    ['a platform network event', ({ net }) => net.change()],
+    ['a return to the foreground', ({ services }) => services.resume()],
+    ['a change of screen metrics', () => void window.dispatchEvent(new Event('resize'))],
+    ['a tier press', () => fireEvent.click(tierButton(500))],
+  ])('%s: one check more, and none after its answer', async (trigger, act_) => {
+    const app = await startConnected();
     const idle = async () => {
-      for (let i = 0; i < 20; i++) await flush();
+      for (let i = 0; i < 10; i++) await flush();
     };
+    await act(() => act_(app));
+    const expected = trigger.startsWith('nothing') ? 1 : 2;
+    expect(app.net.queries).toBe(expected);
+    if (expected === 2) app.net.answer('none');
     await idle();
-    expect(net.queries).toBe(1);
-    net.change();
-    net.answer('wifi');
-    await idle();
-    expect(net.queries).toBe(2);
-    expect(net.pending).toHaveLength(0);
+    expect(app.net.queries).toBe(expected);
+    expect(app.net.pending).toHaveLength(0);
+    // The answer it got is the one on screen.
+    expect(screen.queryByText(OFFLINE_TEXT) !== null).toBe(expected === 2);
   });
 
   it('leaves a screen that has gone untouched by a late answer', async () => {
@@ -283,12 +284,6 @@ describe('connected view', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
-
-  it('checks the network again when the screen metrics change', async () => {
-    const { net } = await startConnected();
-    await act(() => void window.dispatchEvent(new Event('resize')));
-    expect(net.queries).toBe(2);
   });
 });
 

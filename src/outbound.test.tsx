@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { Dravello } from './main';
-import { allApsURL, playStoreURL, secondAppURL } from './drawerURL';
 import { OFFLINE_TEXT, flush, shownPicks, start, startConnected, tierButton } from './testing/app';
 import { fakeServices } from './testing/fakes';
+
+// What reaches the platform, written out: the store's own addresses.
+const playStoreURL = 'https://play.google.com/store/apps/details?id=com.vantaro.numorvesk';
+const secondAppURL = 'https://play.google.com/store/apps/details?id=com.vantaro.dravello';
+const allApsURL = 'https://play.google.com/store/apps/developer?id=Vantaro';
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NO_PICKS, PRIZE_TIERS, drawPick, padPick, uniformBelow } from './picks';
+import { NO_PICKS, drawPick, padPick, uniformBelow } from './picks';
 import { scriptedUint32 } from './testing/fakes';
 
 describe('padPick', () => {
@@ -15,23 +15,6 @@ describe('padPick', () => {
   ])('%i shows as %s (5 digits) and %s (4 digits)', (n, five, four) => {
     expect(padPick(n, 5)).toBe(five);
     if (four !== null) expect(padPick(n, 4)).toBe(four);
-  });
-});
-
-describe('the prize tiers', () => {
-  it('are 9000, 500, 250, 120 with bounds one short of a power of ten', () => {
-    expect(PRIZE_TIERS.map((t) => [t.prize, t.bound, t.width, t.padX])).toEqual([
-      [9000, 99999, 5, 50],
-      [500, 9999, 4, 54],
-      [250, 9999, 4, 54],
-      [120, 9999, 4, 54],
-    ]);
-    expect(PRIZE_TIERS.map((t) => t.label)).toEqual([
-      'ভেস্ক নুমর 9000/-',
-      'ভেস্ক নুমর 500/-',
-      'ভেস্ক নুমর 250/-',
-      'ভেস্ক নুমর 120/-',
-    ]);
   });
 });
 

@@ -1,103 +1,76 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { launchURL, sharePlayStoreLink } from './urlLauncher';
-import { allApsURL, playStoreURL, secondAppURL } from './drawerURL';
 import { FakeOutbound } from './testing/fakes';
+import type { ShareOutcome } from './platform/share/definitions';
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 const settle = () => new Promise((r) => setTimeout(r, 0));
+const URL_ = 'https://play.google.com/store/apps/developer?id=Vantaro';
+const fail = () => Promise.reject(new Error('refused'));
+const thrown = () => {
+  throw new Error('refused');
+};
 
-describe('the store addresses', () => {
-  it.each([
-    [playStoreURL, '/store/apps/details?id=com.vantaro.numorvesk'],
-    [secondAppURL, '/store/apps/details?id=com.vantaro.dravello'],
-    [allApsURL, '/store/apps/developer?id=Vantaro'],
-  ])('%s is on the https store host', (url, pathAndQuery) => {
-    const u = new URL(url);
-    expect(u.origin).toBe('https://play.google.com');
-    expect(u.pathname + u.search).toBe(pathAndQuery);
-  });
+it.each<{
+  case: string;
+  canOpen?: () => Promise<boolean>;
+  open?: () => Promise<void>;
+  calls: string[];
+  warns: number;
+}>([
+  { case: 'can open: opens it', calls: [`canOpen ${URL_}`, `open ${URL_}`], warns: 0 },
+  {
+    case: 'cannot open: nothing more',
+    canOpen: async () => false,
+    calls: [`canOpen ${URL_}`],
+    warns: 0,
+  },
+  // Neither yes nor no is a failure: nothing is opened on a guess.
+  {
+    case: 'answers neither yes nor no',
+    canOpen: async () => 'yes' as unknown as boolean,
+    calls: [`canOpen ${URL_}`],
+    warns: 1,
+  },
+  { case: 'the can-open query rejects', canOpen: fail, calls: [`canOpen ${URL_}`], warns: 1 },
+  { case: 'the can-open query throws', canOpen: thrown, calls: [`canOpen ${URL_}`], warns: 1 },
+  {
+    case: 'the open request rejects',
+    open: fail,
+    calls: [`canOpen ${URL_}`, `open ${URL_}`],
+    warns: 1,
+  },
+])('launchURL, $case', async ({ canOpen, open, calls, warns }) => {
+  const out = new FakeOutbound();
+  if (canOpen) out.canOpenAnswer = canOpen;
+  if (open) out.openAnswer = open;
+  await expect(launchURL(URL_, out.links)).resolves.toBeUndefined();
+  expect(out.calls).toEqual(calls);
+  expect(warn).toHaveBeenCalledTimes(warns);
+  if (warns) expect(String(warn.mock.calls[0]?.[0])).toContain(URL_);
 });
 
-describe('launchURL', () => {
-  it('opens the address when the platform can open it', async () => {
+it.each<{ case: string; answer: () => Promise<ShareOutcome>; copied: boolean; warns: number }>([
+  { case: 'the sheet took it', answer: async () => 'shared', copied: false, warns: 0 },
+  { case: 'the user cancelled', answer: async () => 'cancelled', copied: false, warns: 0 },
+  { case: 'it went to the clipboard', answer: async () => 'copied', copied: true, warns: 0 },
+  { case: 'the share failed', answer: fail, copied: false, warns: 1 },
+  { case: 'the share threw', answer: thrown, copied: false, warns: 1 },
+])(
+  'sharePlayStoreLink hands over exactly the store address at once; $case',
+  async ({ answer, copied, warns }) => {
     const out = new FakeOutbound();
-    await launchURL(secondAppURL, out.links);
-    expect(out.calls).toEqual([`canOpen ${secondAppURL}`, `open ${secondAppURL}`]);
-    expect(warn).not.toHaveBeenCalled();
-  });
-
-  it('opens nothing when the platform cannot', async () => {
-    const out = new FakeOutbound();
-    out.canOpenAnswer = async () => false;
-    await launchURL(playStoreURL, out.links);
-    expect(out.opened).toEqual([]);
-    expect(warn).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    [
-      'the can-open query rejects',
-      (o: FakeOutbound) => (o.canOpenAnswer = () => Promise.reject(new Error('x'))),
-    ],
-    [
-      'the can-open query throws',
-      (o: FakeOutbound) =>
-        (o.canOpenAnswer = () => {
-          throw new Error('x');
-        }),
-    ],
-    [
-      'the open request rejects',
-      (o: FakeOutbound) => (o.openAnswer = () => Promise.reject(new Error('x'))),
-    ],
-  ])('ends quietly when %s, reporting it once', async (_, breakIt) => {
-    const out = new FakeOutbound();
-    breakIt(out);
-    await expect(launchURL(allApsURL, out.links)).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0]?.[0])).toContain(allApsURL);
-  });
-});
-
-describe('sharePlayStoreLink', () => {
-  it('hands exactly the store address to the share sheet, without waiting', async () => {
-    const out = new FakeOutbound();
+    out.shareAnswer = answer;
     const onCopied = vi.fn();
     expect(sharePlayStoreLink(out.share, onCopied)).toBeUndefined();
-    expect(out.calls).toEqual([`share ${playStoreURL}`]);
+    expect(out.calls).toEqual([
+      'share https://play.google.com/store/apps/details?id=com.vantaro.numorvesk',
+    ]);
     await settle();
-    expect(onCopied).not.toHaveBeenCalled();
-  });
-
-  it('says nothing when the user cancels the sheet', async () => {
-    const out = new FakeOutbound();
-    out.shareAnswer = async () => 'cancelled';
-    const onCopied = vi.fn();
-    sharePlayStoreLink(out.share, onCopied);
-    await settle();
-    expect(onCopied).not.toHaveBeenCalled();
-    expect(warn).not.toHaveBeenCalled();
-  });
-
-  it('tells the caller when the address went to the clipboard instead', async () => {
-    const out = new FakeOutbound();
-    out.shareAnswer = async () => 'copied';
-    const onCopied = vi.fn();
-    sharePlayStoreLink(out.share, onCopied);
-    await settle();
-    expect(onCopied).toHaveBeenCalledTimes(1);
-  });
-
-  it('reports a failed share once and nothing else', async () => {
-    const out = new FakeOutbound();
-    out.shareAnswer = () => Promise.reject(new Error('no sheet'));
-    const onCopied = vi.fn();
-    sharePlayStoreLink(out.share, onCopied);
-    await settle();
-    expect(onCopied).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledTimes(1);
-  });
-});
+    expect(onCopied).toHaveBeenCalledTimes(copied ? 1 : 0);
+    expect(warn).toHaveBeenCalledTimes(warns);
+  },
+);

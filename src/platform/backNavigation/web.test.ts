@@ -30,8 +30,6 @@ it('goes back past its entries to leave', () => {
   expect(go).toHaveBeenCalledWith(-2);
 });
 
-const waitForExitSteps = () => new Promise((r) => setTimeout(r, 2 * EXIT_STEP_MS + 50));
-
 it.each([
   ['neither going back nor closing the window leaves: the next back asks again', false, 1],
   ['the page has left: a late step guards nothing', true, 0],
@@ -39,12 +37,17 @@ it.each([
   // The browser goes nowhere and refuses to close the window.
   vi.spyOn(history, 'go').mockImplementation(() => {});
   const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const back = webBackNavigation(window);
   const handler = vi.fn();
   off = back.onBack(handler);
   back.exit();
   if (left) window.dispatchEvent(new Event('pagehide'));
-  await waitForExitSteps();
+  // Each way out is given its time before the next is tried.
+  vi.advanceTimersByTime(EXIT_STEP_MS - 1);
+  expect(close).not.toHaveBeenCalled();
+  vi.advanceTimersByTime(2 * EXIT_STEP_MS);
+  vi.useRealTimers();
   expect(close).toHaveBeenCalledTimes(left ? 0 : 1);
 
   const pop = popped();

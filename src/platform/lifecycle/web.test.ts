@@ -1,0 +1,22 @@
+import { expect, it, vi } from 'vitest';
+import { webLifecycle } from './web';
+
+it('calls back when the page comes back into view, never when it goes out of it', () => {
+  let state: DocumentVisibilityState = 'visible';
+  const doc = new EventTarget() as Document;
+  Object.defineProperty(doc, 'visibilityState', { get: () => state });
+  const listener = vi.fn();
+  const off = webLifecycle(doc).onResume(listener);
+  const turn = (to: DocumentVisibilityState) => {
+    state = to;
+    doc.dispatchEvent(new Event('visibilitychange'));
+  };
+  turn('hidden');
+  expect(listener).not.toHaveBeenCalled();
+  turn('visible');
+  expect(listener).toHaveBeenCalledTimes(1);
+  off();
+  turn('hidden');
+  turn('visible');
+  expect(listener).toHaveBeenCalledTimes(1);
+});
