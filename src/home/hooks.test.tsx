@@ -17,7 +17,7 @@ it.each([
   ['its code cannot be had', false, false],
 ])('the drawer asked for opens at once, and stays open when %s', async (_, ready, stays) => {
   const { result } = renderHook(() => useDrawer(async () => ready));
-  act(() => result.current.show());
+  await act(() => result.current.show());
   expect([result.current.open, result.current.isOpen()]).toEqual([true, true]);
   await settle();
   expect([result.current.open, result.current.isOpen()]).toEqual([stays, stays]);
@@ -26,11 +26,11 @@ it.each([
 it('the exit question answers once, with the value it closes with', async () => {
   const { result } = renderHook(() => useExitQuestion());
   let answer: Promise<boolean | undefined> | undefined;
-  act(() => void (answer = result.current._onWillPop()));
+  await act(() => void (answer = result.current._onWillPop()));
   expect([result.current.open, result.current.isAsking()]).toEqual([true, true]);
-  act(() => result.current.close(true));
+  await act(() => result.current.close(true));
   // A second close, as a dialog closed twice would make, changes nothing.
-  act(() => result.current.close(false));
+  await act(() => result.current.close(false));
   await expect(answer).resolves.toBe(true);
   expect([result.current.open, result.current.isAsking()]).toEqual([false, false]);
 });
@@ -55,23 +55,23 @@ it.each([
   // Same day of the month, a month on: still another day.
   ['the same day of another month', new Date(2021, 3, 5, 9, 0)],
   ['the same day of another year', new Date(2022, 2, 5, 9, 0)],
-])('today is taken again on %s', (_, later) => {
+])('today is taken again on %s', async (_, later) => {
   let now = new Date(2021, 2, 5, 10, 30);
   const { result } = renderHook(() => useToday(() => now));
   const first = result.current.today;
   now = new Date(2021, 2, 5, 23, 59);
-  act(() => result.current.takeToday());
+  await act(() => result.current.takeToday());
   // The same day: the date shown stays the same object, so nothing redraws.
   expect(result.current.today).toBe(first);
   now = later;
-  act(() => result.current.takeToday());
+  await act(() => result.current.takeToday());
   expect(result.current.today).toBe(later);
 });
 
-it('today turns over at local midnight by itself', () => {
+it('today turns over at local midnight by itself', async () => {
   vi.useFakeTimers({ now: new Date(2021, 2, 5, 23, 59, 0) });
   const { result } = renderHook(() => useToday(() => new Date()));
   expect(result.current.today.getDate()).toBe(5);
-  act(() => void vi.advanceTimersByTime(60_001));
+  await act(() => void vi.advanceTimersByTime(60_001));
   expect(result.current.today.getDate()).toBe(6);
 });
