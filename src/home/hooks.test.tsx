@@ -16,9 +16,12 @@ it.each([
   ['its code arrives', true, true],
   ['its code cannot be had', false, false],
 ])('the drawer asked for opens at once, and stays open when %s', async (_, ready, stays) => {
-  const { result } = renderHook(() => useDrawer(async () => ready));
+  let arrive: (ok: boolean) => void = () => {};
+  const code = new Promise<boolean>((resolve) => (arrive = resolve));
+  const { result } = renderHook(() => useDrawer(() => code));
   await act(() => result.current.show());
   expect([result.current.open, result.current.isOpen()]).toEqual([true, true]);
+  arrive(ready);
   await settle();
   expect([result.current.open, result.current.isOpen()]).toEqual([stays, stays]);
 });
