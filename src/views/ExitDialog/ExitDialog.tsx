@@ -15,8 +15,7 @@ interface ExitDialogProps {
 export function ExitDialog({ onClose }: ExitDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
 
-  // Declared before showModal's effect, so on unmount these go before the dialog is closed and
-  // that close is not taken for an answer.
+  // Taken off on unmount, so the close made then (reported in a later task) is no answer.
   useLayoutEffect(() => {
     const d = dialog.current;
     if (!d) return;
