@@ -61,15 +61,12 @@ export function ExitDialog({ onClose }: ExitDialogProps) {
     if (gestureAxis(from, { x: e.clientX, y: e.clientY }) === null) onClose(undefined);
   };
 
-  // Tab and Shift+Tab go round the two buttons; the platform would let the focus leave the page.
+  // Tab from "Yes" and Shift+Tab from "No" go round to the other; the platform would let the
+  // focus leave the page.
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Tab') return;
-    const buttons = [...(dialog.current?.querySelectorAll('button') ?? [])];
-    const first = buttons[0];
-    const last = buttons[buttons.length - 1];
-    const edge = e.shiftKey ? first : last;
-    if (document.activeElement !== edge) return;
-    (e.shiftKey ? last : first)?.focus();
+    const [no, yes] = dialog.current?.querySelectorAll('button') ?? [];
+    if (e.key !== 'Tab' || document.activeElement !== (e.shiftKey ? no : yes)) return;
+    (e.shiftKey ? yes : no)?.focus();
     e.preventDefault();
   };
 
