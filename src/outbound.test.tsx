@@ -153,7 +153,14 @@ describe('the exit question', () => {
 
   it.each([
     ['"No"', () => fireEvent.click(screen.getByRole('button', { name: 'No' }))],
-    ['a touch outside', () => fireEvent.click(document.querySelector('.dialog-scrim')!)],
+    [
+      'a touch outside',
+      () => {
+        // On the backdrop, which is the dialog element's own box.
+        fireEvent.mouseDown(dialog()!, { clientX: 20, clientY: 600 });
+        fireEvent.click(dialog()!, { clientX: 20, clientY: 600 });
+      },
+    ],
     ['Escape', () => fireEvent.keyDown(document.activeElement!, { key: 'Escape' })],
   ])('%s keeps the screen and its pick', async (_, answer) => {
     const { services, before } = await askWithPick();

@@ -65,7 +65,8 @@ export function HomePage() {
   const links = useLinks(services.links, services.share, notice.showCopied);
 
   const scaffold = useRef<HTMLDivElement>(null);
-  const modal = overlays !== null && (drawer.open || exit.open);
+  // The question is a modal <dialog>, which puts the page behind it out of reach by itself.
+  const modal = overlays !== null && drawer.open;
 
   return (
     <div class="scaffold" ref={scaffold}>

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/preact';
 import { vi } from 'vitest';
 import { Dravello } from '../main';
 import { fakeServices, type FakeServices } from './fakes';
+import './dialog';
 
 export const OFFLINE_TEXT = 'No Internet Connection!';
 export const tierButton = (prize: number) =>

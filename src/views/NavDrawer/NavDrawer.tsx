@@ -4,7 +4,7 @@ import cover from '../../../assets/images/drawerCover_log.jpg';
 import { Icon } from '../Icon/Icon';
 import './NavDrawer.css';
 import { memo } from '../memo';
-import { useModal } from '../useModal';
+import { useModal } from './useModal';
 import { useDrawerSwipe } from './drawerSwipe';
 
 // @mdi/js "shield-half-full" (Apache-2.0), written out here: an icon taken from @mdi/js lands in
