@@ -7,10 +7,18 @@ const config: CapacitorConfig = {
   backgroundColor: '#0b1116',
   android: {
     backgroundColor: '#0b1116',
-    // Target SDK 36 draws the window edge to edge, into the camera cutout. Capacitor keeps the
-    // web view clear of the cutout and of any system bar that is shown, on every Android
-    // version, by giving it margins of those insets; the strip behind is the window background.
-    adjustMarginsForEdgeToEdge: 'force',
+  },
+  plugins: {
+    SystemBars: {
+      // Both bars hidden from the plugin's start (the activity keeps them hidden); shown for a
+      // moment by a swipe, their icons light on the app's dark colour.
+      hidden: true,
+      style: 'DARK',
+      // The window is drawn edge to edge, into the camera cutout. With the page's default
+      // viewport-fit, Capacitor gives the web view padding of the cutout and of any bar on
+      // show, on every WebView version; the strip behind is the window's dark background.
+      insetsHandling: 'native',
+    },
   },
 };
 

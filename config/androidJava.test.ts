@@ -1,49 +1,147 @@
-// No Android SDK here, so the Java this checkout ships is checked as far as a parser can:
-// it parses (syntax only; nothing is compiled or type-checked), and every patched plugin
-// file carries the lines our patch adds.
-import { readFileSync } from 'node:fs';
+// @vitest-environment node
+// No Android SDK here, so the Java this checkout ships is checked as far as a JDK can: the
+// patched ad plugin's options and request builder are compiled and run with Capacitor's real
+// PluginCall, JSObject and JSArray and Android's own org.json, behind stand-ins for the
+// Android and Play services classes (config/java/); the other patched file and MainActivity
+// are parsed (syntax only).
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join, relative } from 'node:path';
 import { parse } from 'java-parser';
-import { expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-const PATCH = 'patches/@capacitor-community+admob+7.2.0.patch';
+const ROOT = join(import.meta.dirname, '..');
+const CAPACITOR = join(
+  ROOT,
+  'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor',
+);
+const ADMOB = join(
+  ROOT,
+  'node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob',
+);
+const COMPILED = [
+  join(CAPACITOR, 'PluginCall.java'),
+  join(CAPACITOR, 'JSObject.java'),
+  join(CAPACITOR, 'JSArray.java'),
+  join(CAPACITOR, 'PluginResult.java'),
+  join(ADMOB, 'models/AdOptions.java'),
+  join(ADMOB, 'helpers/RequestHelper.java'),
+];
+// Android's org.json, as Debian packages it (libandroid-json-java); .ci/run installs it.
+const ORG_JSON = process.env.ANDROID_JSON_JAR ?? '/usr/share/java/com.android.json.jar';
 
-/** The files a patch changes, each with the lines it adds. */
-function patchedFiles(patch: string): { file: string; added: string[] }[] {
-  return patch
-    .split(/^diff --git /m)
-    .slice(1)
-    .map((section) => ({
-      file: section.match(/^\+\+\+ b\/(\S+)/m)![1]!,
-      added: section
-        .split('\n')
-        .filter((line) => line.startsWith('+') && !line.startsWith('+++'))
-        .map((line) => line.slice(1))
-        .filter((line) => line.trim() !== ''),
-    }));
+const patch = readdirSync(join(ROOT, 'patches')).find((f) =>
+  f.startsWith('@capacitor-community+admob+'),
+)!;
+/** The files the patch changes, each with the lines it adds. */
+const patched = readFileSync(join(ROOT, 'patches', patch), 'utf8')
+  .split(/^diff --git /m)
+  .slice(1)
+  .map((section) => ({
+    file: join(ROOT, section.match(/^\+\+\+ b\/(\S+)/m)![1]!),
+    added: section
+      .split('\n')
+      .filter((line) => line.startsWith('+') && !line.startsWith('+++'))
+      .map((line) => line.slice(1))
+      .filter((line) => line.trim() !== ''),
+  }));
+
+function javaFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.java'))
+    .map((f) => join(dir, f));
 }
 
-const patched = patchedFiles(readFileSync(PATCH, 'utf8'));
+interface Request {
+  keywords?: string[];
+  contentUrl?: string | null;
+  threw?: string;
+}
 
-it('the patch names the plugin files it changes', () => {
-  expect(patched.map((p) => p.file.split('/').pop())).toEqual([
-    'BannerExecutor.java',
-    'RequestHelper.java',
-    'AdOptions.java',
-  ]);
+let classes: string;
+/** The ad request the plugin builds for showBanner calls with these options. */
+const requestFor = (...options: unknown[]): Request[] =>
+  execFileSync(
+    'java',
+    [
+      '-cp',
+      [classes, ORG_JSON].join(delimiter),
+      'AdRequestProbe',
+      ...options.map((o) => JSON.stringify(o)),
+    ],
+    { encoding: 'utf8' },
+  )
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line) as Request);
+
+describe('the patched plugin’s ad request', () => {
+  beforeAll(() => {
+    if (!existsSync(ORG_JSON)) {
+      throw new Error(
+        `Android's org.json is needed at ${ORG_JSON} (Debian: apt-get install libandroid-json-java; or set ANDROID_JSON_JAR)`,
+      );
+    }
+    classes = mkdtempSync(join(tmpdir(), 'numorvesk-java-'));
+    execFileSync('javac', [
+      '-nowarn',
+      '-d',
+      classes,
+      '-cp',
+      ORG_JSON,
+      ...javaFiles(join(ROOT, 'config/java')),
+      ...COMPILED,
+    ]);
+  }, 60_000);
+  afterAll(() => {
+    if (classes) rmSync(classes, { recursive: true, force: true });
+  });
+
+  it('carries every keyword, in order, and the content address', () => {
+    const keywords = ['Lottery', 'Lottery today', 'বাংলা', 'PUBG'];
+    expect(requestFor({ keywords, contentUrl: 'https://example.com/page?id=1' })).toEqual([
+      { keywords, contentUrl: 'https://example.com/page?id=1' },
+    ]);
+  });
+
+  it.each([
+    [
+      'numbers, null, objects, lists and booleans',
+      ['a', 1, null, { k: 'b' }, ['c'], true, 'd'],
+      ['a', 'd'],
+    ],
+    ['no string at all', [0, false], []],
+    ['a text instead of a list', 'a,b', []],
+    ['an object instead of a list', { 0: 'a' }, []],
+  ])('takes only the strings when the keywords hold %s', (_name, keywords, taken) => {
+    expect(requestFor({ keywords, contentUrl: 'https://example.com/' })).toEqual([
+      { keywords: taken, contentUrl: 'https://example.com/' },
+    ]);
+  });
+
+  it('sends neither without them, and no content address that is not a text', () => {
+    expect(requestFor({}, { contentUrl: 42 }, { contentUrl: null })).toEqual([
+      { keywords: [], contentUrl: null },
+      { keywords: [], contentUrl: null },
+      { keywords: [], contentUrl: null },
+    ]);
+  });
 });
 
-it.each([
-  'android/app/src/main/java/com/vantaro/numorvesk/MainActivity.java',
-  ...patched.map((p) => p.file),
-])('%s parses as Java', (file) => {
+it.each(
+  [
+    join(ROOT, 'android/app/src/main/java/com/vantaro/numorvesk/MainActivity.java'),
+    ...patched.map((p) => p.file).filter((f) => !COMPILED.includes(f)),
+  ].map((file) => ({ file, name: relative(ROOT, file) })),
+)('$name parses as Java', ({ file }) => {
   expect(() => parse(readFileSync(file, 'utf8'))).not.toThrow();
 });
 
-it.each(patched)('$file carries the patch', ({ file, added }) => {
-  const lines = new Set(readFileSync(file, 'utf8').split('\n'));
-  expect(added.filter((line) => !lines.has(line))).toEqual([]);
-});
-
-it('a syntax error is caught', () => {
-  expect(() => parse('class A { void f() { int x = ; } }')).toThrow();
-});
+it.each(patched.map((p) => ({ ...p, name: relative(ROOT, p.file) })))(
+  '$name carries the patch',
+  ({ file, added }) => {
+    const lines = new Set(readFileSync(file, 'utf8').split('\n'));
+    expect(added.filter((line) => !lines.has(line))).toEqual([]);
+  },
+);

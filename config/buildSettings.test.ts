@@ -39,13 +39,17 @@ it('leaves the settings of the bundle where the Android build reads them', async
   };
   process.env.VITE_ADMOB_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
   process.env[NAME] = 'ca-app-pub-1234567890123456/0987654321';
+  process.env.VITE_ADMOB_CONSENT_DEBUG_GEOGRAPHY = 'eea';
   try {
     const written = write();
     expect(written).toContain('\nadmobAppId=ca-app-pub-1234567890123456~1234567890\n');
     expect(written).toContain('\nadmobBannerId=ca-app-pub-1234567890123456/0987654321\n');
+    // A release build refuses a bundle that debugs the consent form (app/numorvesk.gradle).
+    expect(written).toContain('\nconsentDebugGeography=eea\n');
   } finally {
     delete process.env.VITE_ADMOB_APP_ID;
     delete process.env.VITE_ADMOB_BANNER_ID;
+    delete process.env.VITE_ADMOB_CONSENT_DEBUG_GEOGRAPHY;
     // Back to what this checkout's own build writes.
     write();
   }

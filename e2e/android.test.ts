@@ -81,7 +81,7 @@ test('start-up at the plugins: display requests first, then initialise, load, lo
     await page.waitForTimeout(100);
     const calls = await android.calls();
     expect(calls.slice(0, 2)).toMatchObject([
-      { plugin: 'StatusBar', method: 'hide', options: {} },
+      { plugin: 'SystemBars', method: 'hide', options: {} },
       { plugin: 'ScreenOrientation', method: 'lock', options: { orientation: 'portrait-primary' } },
     ]);
     expect((await adRequests(android)).map((c) => [c.method, c.options])).toEqual([
@@ -107,6 +107,7 @@ test('start-up at the plugins: display requests first, then initialise, load, lo
       'bannerAdOpened',
       'bannerAdClosed',
       'bannerAdImpression',
+      'bannerAdPaid',
     ]);
   }
   expect(errors).toEqual([]);

@@ -1,11 +1,11 @@
-import { StatusBar } from '@capacitor/status-bar';
+import { SystemBars } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { SystemUi } from './definitions';
 
 export function nativeSystemUi(): SystemUi {
   return {
-    // The navigation bar is hidden by the activity itself (immersive mode), from the first frame.
-    hideSystemBars: () => StatusBar.hide(),
+    // Capacitor's own system bars plugin: hides the status and the navigation bar.
+    hideSystemBars: () => SystemBars.hide(),
     lockPortraitUp: () => ScreenOrientation.lock({ orientation: 'portrait-primary' }),
   };
 }

@@ -1,6 +1,7 @@
 package com.vantaro.numorvesk;
 
 import android.os.Bundle;
+import androidx.activity.EdgeToEdge;
 import androidx.core.view.WindowCompat;
 import androidx.core.view.WindowInsetsCompat;
 import androidx.core.view.WindowInsetsControllerCompat;
@@ -11,6 +12,10 @@ public class MainActivity extends BridgeActivity {
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
+        // Edge to edge on every Android version, as Capacitor's SystemBars insets handling expects;
+        // it keeps the web view clear of the cutout and of any bar on show (capacitor.config.ts).
+        // After super.onCreate, which sets the app's theme the window takes its background from.
+        EdgeToEdge.enable(this);
         hideSystemBars();
     }
 
@@ -23,7 +28,6 @@ public class MainActivity extends BridgeActivity {
 
     // Immersive full screen: both bars hidden, back for a moment on a swipe from the edge.
     private void hideSystemBars() {
-        WindowCompat.setDecorFitsSystemWindows(getWindow(), false);
         WindowInsetsControllerCompat controller =
             WindowCompat.getInsetsController(getWindow(), getWindow().getDecorView());
         controller.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
