@@ -1,27 +1,10 @@
 import { defineConfig } from 'vitest/config';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import {
-  ANDROID_AD_SETTINGS_FILE,
-  androidAdProperties,
-  readAdSettings,
-  type AdSettings,
-} from './config/adSettings.ts';
+import { readAdSettings } from './config/adSettings.ts';
+import { androidAdSettings } from './build/androidAdSettings.ts';
 import { firstScreen } from './build/firstScreen.ts';
-
-/** Build only: leaves the bundle's ad settings where the Android build reads them. */
-function androidAdSettings(settings: AdSettings): Plugin {
-  return {
-    name: 'android-ad-settings',
-    apply: 'build',
-    closeBundle() {
-      writeFileSync(join(process.cwd(), ANDROID_AD_SETTINGS_FILE), androidAdProperties(settings));
-    },
-  };
-}
 
 export default defineConfig(({ mode }) => {
   // Refuses a malformed ad setting before anything is built.
@@ -73,8 +56,9 @@ export default defineConfig(({ mode }) => {
       modulePreload: {
         // Every browser the app targets loads modules itself; the polyfill is dead weight.
         polyfill: false,
-        // The one stylesheet is inlined into the page and already applies: no lazy chunk waits
-        // for it to be fetched again.
+        // The one stylesheet is inlined into the page and already applies: no lazy chunk may
+        // wait for it to be fetched again. With one stylesheet none lists it today; this keeps
+        // it so, and the first-screen build step refuses a chunk that still names it.
         resolveDependencies: (_file, deps) => deps.filter((dep) => !dep.endsWith('.css')),
       },
       // Lists each chunk's imports for the size budgets.

@@ -9,8 +9,7 @@ type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 function builtUrl(bundle: Bundle, sourcePath: string): string | undefined {
   for (const file of Object.values(bundle)) {
     if (file.type !== 'asset') continue;
-    const names = (file as { originalFileNames?: string[] }).originalFileNames ?? [];
-    if (names.some((n) => `/${n}` === sourcePath)) return `/${file.fileName}`;
+    if (file.originalFileNames.some((n) => `/${n}` === sourcePath)) return `/${file.fileName}`;
   }
   return undefined;
 }
@@ -32,10 +31,7 @@ async function renderShell(
   try {
     const { shellMarkup, startScript } = (await server.ssrLoadModule(
       '/src/page/prerender.tsx',
-    )) as {
-      shellMarkup: () => string;
-      startScript: () => string;
-    };
+    )) as typeof import('../src/page/prerender.tsx');
     // Image addresses of the source tree become those of the build.
     const shell = shellMarkup().replace(/src="(\/[^"]+)"/g, (_whole, path: string) => {
       const url = builtUrl(bundle, path);
@@ -77,12 +73,13 @@ export function firstScreen(root: string): Plugin {
         const { shell, script } = await renderShell(root, bundle);
         let out = html.replace('<div id="app"></div>', `<div id="app">${shell}</div>`);
 
-        const link = out.match(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/);
+        const link = out.match(/<link rel="stylesheet"[^>]*href="\/(?<file>[^"]+\.css)"[^>]*>/);
         let styleHash: string | undefined;
-        if (link) {
-          const asset = bundle[link[1] as string];
-          if (asset?.type !== 'asset') throw new Error(`first-screen: no stylesheet ${link[1]}`);
-          inlined = link[1];
+        const file = link?.groups?.file;
+        if (link && file) {
+          const asset = bundle[file];
+          if (asset?.type !== 'asset') throw new Error(`first-screen: no stylesheet ${file}`);
+          inlined = file;
           const css = String(asset.source);
           styleHash = sha256(css);
           out = out.replace(link[0], `<style>${css}</style>`);

@@ -13,3 +13,8 @@ interface Window {
   /** Defined by Capacitor's bridge inside the Android app, before any page script runs. */
   Capacitor?: { isNativePlatform?: () => boolean };
 }
+
+interface ScreenOrientation {
+  /** Missing from some browsers and from the DOM library's types. */
+  lock?(orientation: 'portrait-primary'): Promise<void>;
+}

@@ -1,5 +1,6 @@
-import { useCallback, useMemo, useRef } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useRef } from 'preact/hooks';
 import { useServices } from '../platform/services';
+import { settleStartView } from '../page/startView';
 import { AppBar } from '../views/AppBar/AppBar';
 import { ConnectedView } from '../views/ConnectedView/ConnectedView';
 import { OfflineView } from '../views/OfflineView/OfflineView';
@@ -13,7 +14,7 @@ import { useForeground } from './useForeground';
 import { useLinks } from './useLinks';
 import { useNotice } from './useNotice';
 import { useOverlays } from './useOverlays';
-import { usePicks } from './usePicks';
+import { useTierPresses } from './useTierPresses';
 import { useToday } from './useToday';
 
 /** What the screen holds for its life; nothing of it is kept when the app ends. */
@@ -39,28 +40,17 @@ export function HomePage() {
   }, [check, takeToday]);
   useForeground(services.lifecycle, resumed);
   // A press is the user's own action, so it checks again; it redraws the tier slots only.
-  const { picks, onPress } = usePicks(services.random, check);
+  const { picks, onPress } = useTierPresses(services.random, check);
   const state: _HomePageState = { today, connected, picks };
+  // The first view stands once it no longer waits; from then on the page head's mark is done.
+  useLayoutEffect(() => {
+    if (!waiting) settleStartView();
+  }, [waiting]);
 
   const { overlays, load: loadOverlays } = useOverlays();
   const drawer = useDrawer(loadOverlays);
   const exit = useExitQuestion();
-  // The question needs its code: where that cannot be had, back leaves rather than ask unseen.
-  const { isOpen: drawerIsOpen, hide: hideDrawer } = drawer;
-  const { isAsking, close: closeQuestion, _onWillPop } = exit;
-  const backSteps = useMemo(
-    () => ({
-      closeOverlay: () => {
-        if (drawerIsOpen()) hideDrawer();
-        else if (isAsking()) closeQuestion(undefined);
-        else return false;
-        return true;
-      },
-      askToLeave: () => loadOverlays().then((ready) => (ready ? _onWillPop() : true)),
-    }),
-    [drawerIsOpen, hideDrawer, isAsking, closeQuestion, loadOverlays, _onWillPop],
-  );
-  useBack(services.back, backSteps);
+  useBack(services.back, drawer, exit, loadOverlays);
   const notice = useNotice();
   const links = useLinks(services.links, services.share, notice.showCopied);
 

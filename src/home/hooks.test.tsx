@@ -4,7 +4,10 @@ import { useDrawer } from './useDrawer';
 import { useExitQuestion } from './useExitQuestion';
 import { useBack } from './useBack';
 import { useToday } from './useToday';
-import { FakeBack } from '../testing/fakes';
+import { FakeBack, FakeNetwork } from '../testing/fakes';
+import { NOTICE_MS, useNotice } from './useNotice';
+import { useTierPresses } from './useTierPresses';
+import { useConnectivity } from './useConnectivity';
 
 afterEach(() => {
   cleanup();
@@ -38,19 +41,35 @@ it('the exit question answers once, with the value it closes with', async () => 
   expect([result.current.open, result.current.isAsking()]).toEqual([false, false]);
 });
 
-it.each([
-  ['something open is closed, and nothing asked', true, undefined, 0, 0],
-  ['nothing open: it asks, and "Yes" leaves', false, true, 1, 1],
-  ['nothing open: it asks, and no answer stays', false, undefined, 1, 0],
-  ['nothing open: it asks, and "No" stays', false, false, 1, 0],
-])('back: %s', async (_, overlay, answer, asked, exits) => {
+it.each<
+  [string, { drawer?: boolean; asking?: boolean; ready?: boolean; answer?: boolean }, string[]]
+>([
+  ['the drawer open: it closes, nothing is asked', { drawer: true, asking: true }, ['hide']],
+  ['the question open: it closes with no answer', { asking: true }, ['close undefined']],
+  ['nothing open: it asks, and "Yes" leaves', { answer: true }, ['ask', 'exit']],
+  ['nothing open: it asks, and "No" stays', { answer: false }, ['ask']],
+  ['nothing open: it asks, and no answer stays', {}, ['ask']],
+  // Asking unseen would trap the user: without the question's code, back leaves.
+  ['nothing open, the question cannot be had: it leaves', { ready: false }, ['exit']],
+])('back: %s', async (_, { drawer = false, asking = false, ready = true, answer }, steps) => {
+  const done: string[] = [];
   const back = new FakeBack();
-  const askToLeave = vi.fn(async () => answer);
-  const steps = { closeOverlay: () => overlay, askToLeave };
-  renderHook(() => useBack(back, steps));
+  back.exit = () => void done.push('exit');
+  renderHook(() =>
+    useBack(
+      back,
+      { isOpen: () => drawer, hide: () => void done.push('hide') },
+      {
+        isAsking: () => asking,
+        close: (a) => void done.push(`close ${a}`),
+        _onWillPop: async () => (done.push('ask'), answer),
+      },
+      async () => ready,
+    ),
+  );
   back.press();
   await settle();
-  expect([askToLeave.mock.calls.length, back.exits]).toEqual([asked, exits]);
+  expect(done).toEqual(steps);
 });
 
 it.each([
@@ -77,4 +96,50 @@ it('today turns over at local midnight by itself', async () => {
   expect(result.current.today.getDate()).toBe(5);
   await act(() => void vi.advanceTimersByTime(60_001));
   expect(result.current.today.getDate()).toBe(6);
+});
+
+it('"Link copied" stays its full time after the latest copy', async () => {
+  vi.useFakeTimers();
+  const { result } = renderHook(() => useNotice());
+  await act(() => result.current.showCopied());
+  await act(() => void vi.advanceTimersByTime(NOTICE_MS - 500));
+  await act(() => result.current.showCopied());
+  await act(() => void vi.advanceTimersByTime(NOTICE_MS - 1));
+  expect(result.current.text).toBe('Link copied');
+  await act(() => void vi.advanceTimersByTime(1));
+  expect(result.current.text).toBeNull();
+});
+
+it('a draw that fails leaves the picks as they were, is reported, and still counts as a press', async () => {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const pressed = vi.fn();
+  const source = vi
+    .fn()
+    .mockReturnValueOnce(42)
+    .mockImplementation(() => {
+      throw new Error('no entropy');
+    });
+  const { result } = renderHook(() => useTierPresses(source, pressed));
+  await act(() => result.current.onPress(1));
+  const before = result.current.picks.get();
+  await act(() => result.current.onPress(0));
+  expect(result.current.picks.get()).toBe(before);
+  expect(before.pickText).toEqual([null, '0042', null, null]);
+  expect(pressed).toHaveBeenCalledTimes(2);
+  expect(warn).toHaveBeenCalledExactlyOnceWith('random draw failed', expect.any(Error));
+});
+
+it('a platform whose instant answer throws is asked instead, and the fault reported', async () => {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const network = new FakeNetwork();
+  network.knownKind = () => {
+    throw new Error('broken');
+  };
+  const { result } = renderHook(() => useConnectivity(network));
+  expect([result.current.connected, result.current.waiting]).toEqual([undefined, true]);
+  expect(network.queries).toBe(1);
+  expect(warn).toHaveBeenCalledExactlyOnceWith('network type query failed', expect.any(Error));
+  network.answer('mobile');
+  await settle();
+  expect([result.current.connected, result.current.waiting]).toEqual([true, false]);
 });

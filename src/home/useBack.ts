@@ -1,32 +1,38 @@
 import { useEffect } from 'preact/hooks';
 import type { BackNavigation } from '../platform/backNavigation/definitions';
 import { reportFailure, subscribe } from '../platform/report';
+import type { Drawer } from './useDrawer';
+import type { ExitQuestion } from './useExitQuestion';
 
-/** What a system back request does, step by step; each a stable function. */
-export interface BackSteps {
-  /** Closes whatever is open over the screen (the drawer, then the question, with no answer); answers whether anything was. */
-  readonly closeOverlay: () => boolean;
-  /** Asks whether to leave; true leaves. */
-  readonly askToLeave: () => Promise<boolean | undefined>;
-}
-
-/** Back closes what is open over the screen, and otherwise asks before the app is left. */
-export function useBack(back: BackNavigation, { closeOverlay, askToLeave }: BackSteps): void {
+/**
+ * Back closes an open drawer, then an open question (with no answer), and otherwise asks before
+ * the app is left. The question needs its code (ready): where that cannot be had, back leaves
+ * rather than ask unseen.
+ */
+export function useBack(
+  back: BackNavigation,
+  { isOpen, hide }: Pick<Drawer, 'isOpen' | 'hide'>,
+  { isAsking, close, _onWillPop }: Pick<ExitQuestion, 'isAsking' | 'close' | '_onWillPop'>,
+  ready: () => Promise<boolean>,
+): void {
   useEffect(
     () =>
       subscribe('back navigation events', () =>
         back.onBack(() => {
-          if (closeOverlay()) return;
-          void askToLeave().then((answer) => {
-            if (answer !== true) return;
-            try {
-              back.exit();
-            } catch (error) {
-              reportFailure('exit app', error);
-            }
-          });
+          if (isOpen()) return hide();
+          if (isAsking()) return close(undefined);
+          void ready()
+            .then((ok) => (ok ? _onWillPop() : true))
+            .then((answer) => {
+              if (answer !== true) return;
+              try {
+                back.exit();
+              } catch (error) {
+                reportFailure('exit app', error);
+              }
+            });
         }),
       ),
-    [back, closeOverlay, askToLeave],
+    [back, isOpen, hide, isAsking, close, _onWillPop, ready],
   );
 }

@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useState } from 'preact/hooks';
 import { isOnline, type NetworkKind, type NetworkService } from '../platform/network/definitions';
 import { attempt, reportFailure, subscribe } from '../platform/report';
-import { settleStartView } from '../page/startView';
 import { useMounted } from './useMounted';
 
 /**
@@ -71,14 +70,8 @@ export function useConnectivity(network: NetworkService): Connectivity {
       offChange();
       window.removeEventListener('resize', onResize);
     };
-    // first is read once, for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [network, _checkConnectivity]);
-
-  // The first view stands once it no longer waits; from then on the page head's mark is done.
-  useLayoutEffect(() => {
-    if (!waiting) settleStartView();
-  }, [waiting]);
+    // first never changes: it is read once, for the life of the screen.
+  }, [first, network, _checkConnectivity]);
 
   return { connected, waiting, _checkConnectivity };
 }

@@ -1,8 +1,3 @@
-// Platform answers are never shown to the user: a failure is reported once, naming the operation.
-export function reportFailure(operation: string, error: unknown): void {
-  console.warn(`${operation} failed`, error);
-}
-
 /** The code a form rejects with where the platform has no such service (Capacitor's own). */
 export const UNAVAILABLE = 'UNAVAILABLE';
 
@@ -14,12 +9,18 @@ export function unavailable(what: string): Error & { code: typeof UNAVAILABLE } 
 const isUnavailable = (error: unknown) =>
   typeof error === 'object' && error !== null && (error as { code?: unknown }).code === UNAVAILABLE;
 
+// Platform answers are never shown to the user: a failure is reported once, naming the operation.
+// A service the platform lacks is no failure: it is expected (a browser has no status bar), so it
+// is not reported.
+export function reportFailure(operation: string, error: unknown): void {
+  if (!isUnavailable(error)) console.warn(`${operation} failed`, error);
+}
+
 // Runs a platform request so that neither a synchronous throw nor a rejection escapes.
-// Resolves to undefined when the request failed. A service the platform lacks is no failure:
-// it is expected (a browser has no status bar), so it is not reported.
+// Resolves to undefined when the request failed.
 export function attempt<T>(operation: string, request: () => Promise<T>): Promise<T | undefined> {
   const failed = (error: unknown) => {
-    if (!isUnavailable(error)) reportFailure(operation, error);
+    reportFailure(operation, error);
     return undefined;
   };
   try {

@@ -1,25 +1,24 @@
-import { toNetworkKind, type ConnectionStatus, type NetworkService } from './definitions';
+import type { NetworkKind, NetworkService } from './definitions';
 
-/** The browser's own view: online or not, and the connection type where it tells one. */
-export function browserStatus(nav: Navigator = navigator): ConnectionStatus {
-  if (!nav.onLine) return { connected: false, connectionType: 'none' };
+/**
+ * The browser's own view. Browsers seldom tell the type: an online browser with an unknown or
+ * wired connection counts as Wi-Fi.
+ */
+export function browserKind(nav: Navigator = navigator): NetworkKind {
+  if (!nav.onLine) return 'none';
   switch (nav.connection?.type) {
     case 'cellular':
     case 'bluetooth':
-      return { connected: true, connectionType: 'cellular' };
-    case 'wifi':
-    case 'ethernet':
-    case 'wimax':
-      return { connected: true, connectionType: 'wifi' };
+      return 'mobile';
     case 'none':
-      return { connected: false, connectionType: 'none' };
+      return 'none';
     default:
-      return { connected: true, connectionType: 'unknown' };
+      return 'wifi';
   }
 }
 
 export function webNetwork(win: Window = window): NetworkService {
-  const knownKind = () => toNetworkKind(browserStatus(win.navigator), true);
+  const knownKind = () => browserKind(win.navigator);
   return {
     networkKind: async () => knownKind(),
     knownKind,
@@ -27,11 +26,11 @@ export function webNetwork(win: Window = window): NetworkService {
       const connection = win.navigator.connection;
       win.addEventListener('online', listener);
       win.addEventListener('offline', listener);
-      connection?.addEventListener?.('change', listener);
+      connection?.addEventListener('change', listener);
       return () => {
         win.removeEventListener('online', listener);
         win.removeEventListener('offline', listener);
-        connection?.removeEventListener?.('change', listener);
+        connection?.removeEventListener('change', listener);
       };
     },
   };

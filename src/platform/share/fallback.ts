@@ -1,4 +1,5 @@
 import type { ShareOutcome } from './definitions';
+import { unavailable } from '../report';
 
 const isCancel = (error: unknown) =>
   (error instanceof DOMException && error.name === 'AbortError') ||
@@ -25,7 +26,7 @@ export async function shareElseCopy(
   clipboard: Pick<Clipboard, 'writeText'> | undefined,
   text: string,
 ): Promise<ShareOutcome> {
-  let refusal: unknown = new Error('neither a share sheet nor a clipboard');
+  let refusal: unknown = unavailable('sharing');
   if (share) {
     try {
       return await offerToSheet(share);

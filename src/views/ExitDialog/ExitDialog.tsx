@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { gestureAxis, type Point } from '../NavDrawer/edgeSwipe';
+import { gestureAxis, type Point } from '../gestures';
 import './ExitDialog.css';
 
 interface ExitDialogProps {

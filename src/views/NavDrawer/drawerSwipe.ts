@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, type MutableRef } from 'preact/hooks';
-import { SWIPE_DISTANCE, followDrags, gestureAxis, type Point } from './edgeSwipe';
+import { followDrags, gestureAxis, type Point } from '../gestures';
+import { SWIPE_DISTANCE } from './edgeSwipe';
 
 /** How far the open drawer follows a finger: leftward only, never past its own width. */
 export function drawerOffset(start: Point, now: Point, width: number): number {

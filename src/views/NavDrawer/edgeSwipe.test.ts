@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/preact';
 import { h } from 'preact';
 import { useRef } from 'preact/hooks';
-import { gestureAxis, isEdgeSwipe, useEdgeSwipe } from './edgeSwipe';
+import { isEdgeSwipe, useEdgeSwipe } from './edgeSwipe';
+import { gestureAxis } from '../gestures';
 import { closesDrawer, drawerOffset } from './drawerSwipe';
 
 afterEach(cleanup);

@@ -37,6 +37,5 @@ export function useModal(
       before?.focus?.();
     };
     // The container is a ref, read when the modal opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [active, onEscape]);
+  }, [active, container, onEscape]);
 }

@@ -29,9 +29,7 @@ function TierSlotView({ tier, pickText, onPress }: TierSlotProps) {
     if (focused === null || focused === document.body || focused === button.current) {
       pick.current?.focus({ preventScroll: true });
     }
-    // Runs when the pick text changes; showing follows from it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pickText]);
+  }, [pickText, showing]);
 
   // The button stays in place under its pick, hidden, so the slot keeps the button's height
   // and nothing below it moves when a pick comes or goes.

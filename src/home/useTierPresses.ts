@@ -3,7 +3,7 @@ import { drawPick, pickStore, type PickStore } from '../picks';
 import type { Uint32Source } from '../platform/random/definitions';
 import { reportFailure } from '../platform/report';
 
-export interface Picks {
+export interface TierPresses {
   /** Held here so they outlive a switch to the offline view and back; drawn by the slots. */
   readonly picks: PickStore;
   /** Draws the pick of the tier at tierIndex; the other tiers' picks are cleared. */
@@ -11,7 +11,7 @@ export interface Picks {
 }
 
 /** The picks, and the press that draws one; pressed runs after every press, drawn or not. */
-export function usePicks(random: Uint32Source, pressed: () => void): Picks {
+export function useTierPresses(random: Uint32Source, pressed: () => void): TierPresses {
   const [picks] = useState(pickStore);
   const onPress = useCallback(
     (tierIndex: number) => {

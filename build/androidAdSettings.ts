@@ -1,0 +1,19 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+import {
+  ANDROID_AD_SETTINGS_FILE,
+  androidAdProperties,
+  type AdSettings,
+} from '../config/adSettings.ts';
+
+/** Build only: leaves the bundle's ad settings where the Android build reads them. */
+export function androidAdSettings(settings: AdSettings): Plugin {
+  return {
+    name: 'android-ad-settings',
+    apply: 'build',
+    closeBundle() {
+      writeFileSync(join(process.cwd(), ANDROID_AD_SETTINGS_FILE), androidAdProperties(settings));
+    },
+  };
+}
