@@ -53,7 +53,7 @@ test('consent not required: no form, the usual sequence, four drawer entries', a
   await expect.poll(() => adCalls(android)).toEqual(['requestConsentInfo', ...SEQUENCE]);
   await usable(page);
   expect(await drawerEntries(page)).toEqual(FOUR);
-  await page.waitForTimeout(300);
+  // A form, had the answer asked for one, would have gone out right behind the ad requests.
   expect(await adCalls(android)).toEqual(['requestConsentInfo', ...SEQUENCE]);
   expect([...warnings, ...errors]).toEqual([]);
 });
@@ -84,8 +84,9 @@ test('required and obtained this start: the form once, then the sequence; in a l
   expect(
     (await at(android, 'resumeBanner')) - (await at(android, 'requestConsentInfo')),
   ).toBeLessThan(1000);
-  // Its answer, when it comes, asks for no form.
-  await page.waitForTimeout(1700);
+  // Its answer, when it comes (the drawer then offers the privacy options), asks for no form.
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(drawer(page).getByRole('button')).toHaveText([...FOUR, 'Privacy choices']);
   expect(await adCalls(android)).toEqual(['requestConsentInfo', ...SEQUENCE]);
   expect([...warnings, ...errors]).toEqual([]);
 });

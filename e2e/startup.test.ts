@@ -1,9 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { cutNetwork, firstButtonKept, frames, recordFrames, sequence, slowCpu } from './frames';
-import { offlineText, tierButton, watchErrors } from './helpers';
-
-// A second and more of steady state after start, to see that nothing changes late.
-const SETTLE_MS = 1500;
+import { offlineText, startDone, tierButton, watchErrors } from './helpers';
 
 test('online, the first frame shows the connected screen and the app adopts it', async ({
   page,
@@ -13,7 +10,8 @@ test('online, the first frame shows the connected screen and the app adopts it',
   await slowCpu(page);
   await page.goto('/');
   await expect(page.locator('.date-line')).toHaveText(/^Today's Date/);
-  await page.waitForTimeout(SETTLE_MS);
+  // Until the start is over, to see that nothing changes late.
+  await startDone(page);
   const seen = await frames(page);
   expect(sequence(seen)).toEqual(['connected']);
   // The page is drawn before any script: the first frame with content is the whole screen.
@@ -64,7 +62,7 @@ test('the installed web app opened offline shows the offline view from its first
   await cutNetwork(page, cdp);
   await page.reload();
   await expect(offlineText(page)).toBeVisible();
-  await page.waitForTimeout(SETTLE_MS);
+  await startDone(page);
   const seen = await frames(page);
   expect(sequence(seen)).toEqual(['offline']);
   await expect(page.locator('.offline-view')).toHaveCount(1);
