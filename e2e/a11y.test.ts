@@ -1,6 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { menuButton, offlineText, openConnected, picks, tierButton } from './helpers';
+import {
+  animationsDone,
+  menuButton,
+  offlineText,
+  openConnected,
+  picks,
+  tierButton,
+} from './helpers';
 
 /** Every view the user can reach, each brought up from a fresh start. */
 const VIEWS: [string, (page: Page) => Promise<void>][] = [
@@ -52,7 +59,7 @@ for (const [name, reach] of VIEWS) {
     await openConnected(page);
     await reach(page);
     // Let slide-ins and fades finish, so colours are measured as they end up.
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     const { violations } = await new AxeBuilder({ page }).analyze();
     expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual(
       [],

@@ -1,5 +1,5 @@
 import { test, expect, type AndroidHost } from './androidHost';
-import { offlineText, tierButton, watchErrors } from './helpers';
+import { nextFrames, offlineText, tierButton, watchErrors } from './helpers';
 import type { Page } from '@playwright/test';
 import { TEST_AD_SETTINGS } from '../config/adSettings';
 
@@ -77,8 +77,8 @@ test('start-up at the plugins: display requests first, then initialise, load, lo
   };
   for (let start = 0; start < 8; start++) {
     await (start === 0 ? page.goto('/') : page.reload());
+    // The last of the start's requests: any other would have gone out in the same turn.
     await expect.poll(() => android.callNames()).toContain('AdMob.resumeBanner');
-    await page.waitForTimeout(100);
     const calls = await android.calls();
     expect(calls.slice(0, 2)).toMatchObject([
       { plugin: 'StatusBar', method: 'hide', options: {} },
@@ -136,7 +136,8 @@ test('the stylesheet and its fonts are declared once on every path, and a loaded
   await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
   await page.keyboard.press('Escape');
   await tierButton(page, 120).tap();
-  await page.waitForTimeout(300);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await nextFrames(page);
 
   const frames = await page.evaluate(
     () => (window as unknown as { fontFrames: { faces: number; unloaded: number }[] }).fontFrames,

@@ -383,7 +383,10 @@ export class AndroidHost {
 
   /** How many answers to target ('Plugin.method') the page has been handed and has taken in. */
   answered(target: string): Promise<number> {
-    return this.page.evaluate((t) => window.__androidHost.answers.filter((a) => a === t).length, target);
+    return this.page.evaluate(
+      (t) => window.__androidHost.answers.filter((a) => a === t).length,
+      target,
+    );
   }
 
   emit(plugin: string, eventName: string, data?: unknown): Promise<number> {

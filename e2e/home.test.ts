@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import {
   TIERS,
+  nextFrames,
   offlineText,
   openConnected,
   picks,
@@ -183,9 +184,12 @@ test('coming back to the tab checks the network again', async ({ page }) => {
       get: () => (window as unknown as { online?: boolean }).online !== false,
     });
   });
+  await page.clock.install({ time: new Date(2021, 2, 5, 12, 0) });
   await openConnected(page);
   await page.evaluate(() => Object.assign(window, { online: false }));
-  await page.waitForTimeout(200);
+  // However long the app is left so, nothing asks again without a reason to.
+  await page.clock.runFor(60_000);
+  await nextFrames(page);
   await expect(tierButton(page, 9000)).toBeVisible();
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect(offlineText(page)).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import {
   TIERS,
+  animationsDone,
   dialog,
   drawer,
   menuButton,
@@ -96,7 +97,7 @@ test('at 200 % zoom the drawer keeps its icons whole and its labels on one edge'
   await openConnected(page);
   await menuButton(page).tap();
   await expect(drawer(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   const entries = await drawer(page)
     .locator('.drawer-entry')
     .evaluateAll((buttons) =>

@@ -97,11 +97,13 @@ test('a thousand mixed actions leave the app right, quiet and no larger', async 
         break;
       }
     }
-    tm[action] = (tm[action] ?? 0) + Date.now() - t0; t0 = Date.now();
+    tm[action] = (tm[action] ?? 0) + Date.now() - t0;
+    t0 = Date.now();
     await expect
       .poll(() => look(page), { message: `after ${history.slice(-12).join(' ')}`, timeout: 5000 })
       .toMatchObject({ offline, connected: !offline, dialog: false, drawer: false });
-    tm['poll'] = (tm['poll'] ?? 0) + Date.now() - t0; t0 = Date.now();
+    tm['poll'] = (tm['poll'] ?? 0) + Date.now() - t0;
+    t0 = Date.now();
     const seen = await look(page);
     expect(seen.picks.length, `picks after action ${i}`).toBeLessThanOrEqual(1);
     for (const p of seen.picks) expect(pickIsValid(p), `pick ${JSON.stringify(p)}`).toBe(true);
