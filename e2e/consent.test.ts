@@ -9,11 +9,15 @@ const REQUIRED = {
   canRequestAds: false,
   privacyOptionsRequirementStatus: 'REQUIRED',
 };
+// Where a form exists (the EEA), the SDK says so in every later answer too.
 const OBTAINED = {
   status: 'OBTAINED',
+  isConsentFormAvailable: true,
   canRequestAds: true,
   privacyOptionsRequirementStatus: 'REQUIRED',
 };
+// The user said no to personalised ads and to ads being requested at all.
+const DECLINED = { ...OBTAINED, canRequestAds: false };
 
 const SEQUENCE = ['initialize', 'showBanner', 'showBanner', 'resumeBanner'];
 const FOUR = ['Rate This App', 'Share', 'See All Apps', 'Update'];
@@ -88,6 +92,33 @@ test('required and obtained this start: the form once, then the sequence; in a l
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
   await expect(drawer(page).getByRole('button')).toHaveText([...FOUR, 'Privacy choices']);
   expect(await adCalls(android)).toEqual(['requestConsentInfo', ...SEQUENCE]);
+  expect([...warnings, ...errors]).toEqual([]);
+});
+
+test('declined at the first start: no ad request then, nor at the next start', async ({
+  page,
+  android,
+}) => {
+  const warnings = watchWarnings(page);
+  const errors = watchErrors(page);
+  await android.reply('AdMob.requestConsentInfo', { data: REQUIRED });
+  await android.reply('AdMob.showConsentForm', { data: DECLINED });
+  await page.goto('/');
+  // The form's answer has been followed once the drawer offers the privacy options.
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(drawer(page).getByRole('button')).toHaveText([...FOUR, 'Privacy choices']);
+  expect(await adCalls(android)).toEqual(['requestConsentInfo', 'showConsentForm']);
+  await page.keyboard.press('Escape');
+  await usable(page);
+
+  // Next start: no ad request goes out before, or after, the consent SDK's answer.
+  await android.reply('AdMob.requestConsentInfo', { data: DECLINED, delay: 300 });
+  await page.reload();
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(drawer(page).getByRole('button')).toHaveText([...FOUR, 'Privacy choices']);
+  expect(await adCalls(android)).toEqual(['requestConsentInfo']);
+  await page.keyboard.press('Escape');
+  await usable(page);
   expect([...warnings, ...errors]).toEqual([]);
 });
 

@@ -23,13 +23,13 @@ const DRAWS: { prize: number; raw: number[]; shown: string }[] = [
 async function scriptRandom(page: Page, values: number[]) {
   await page.addInitScript((scripted) => {
     const own = Crypto.prototype.getRandomValues;
-    Crypto.prototype.getRandomValues = function <T extends ArrayBufferView | null>(array: T): T {
+    Crypto.prototype.getRandomValues = function (this: Crypto, array) {
       own.call(this, array);
       if (array instanceof Uint32Array) {
         for (let i = 0; i < array.length && scripted.length > 0; i++) array[i] = scripted.shift()!;
       }
       return array;
-    };
+    } as typeof own;
   }, values);
 }
 
