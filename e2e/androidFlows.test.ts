@@ -182,13 +182,21 @@ test.describe('outbound requests', () => {
   }
 });
 
-test('returning to the foreground checks the network again', async ({ page, android }) => {
+test('returning to the foreground checks the network again; going to the background does not', async ({
+  page,
+  android,
+}) => {
+  const queries = async () =>
+    (await android.callNames()).filter((c) => c === 'Network.getStatus').length;
   await openConnected(page, android);
+  const before = await queries();
   await android.pause();
   // The network went while the app was away, and no event reached the page.
   await android.setNetwork({ connected: false, connectionType: 'none' }, { event: false });
   await android.resume();
   await expect(offlineText(page)).toBeVisible();
+  // One query, the return's: one on leaving would have gone out before it.
+  expect(await queries()).toBe(before + 1);
 });
 
 test.describe('platform faults leave the screen usable', () => {

@@ -175,9 +175,20 @@ test('the date turns over at local midnight and on coming back to the tab; the p
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect(line).toHaveText("Today's Date 08-03-2021");
   await expect(picks(page)).toHaveText(pick);
+
+  // Away until the same day of another month, or of another year: another day all the same.
+  for (const [away, shown] of [
+    [new Date(2021, 3, 8, 9, 0), '08-04-2021'],
+    [new Date(2022, 3, 8, 9, 0), '08-04-2022'],
+  ] as const) {
+    await page.clock.setSystemTime(away);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(line).toHaveText(`Today's Date ${shown}`);
+  }
+  await expect(picks(page)).toHaveText(pick);
 });
 
-test('coming back to the tab checks the network again', async ({ page }) => {
+test('coming back to the tab checks the network again; leaving it does not', async ({ page }) => {
   // The browser's answer is read afresh on each check; here it changes with no event.
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', {
@@ -191,6 +202,15 @@ test('coming back to the tab checks the network again', async ({ page }) => {
   await page.clock.runFor(60_000);
   await nextFrames(page);
   await expect(tierButton(page, 9000)).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  // Leaving the tab is no reason either.
+  const visibility = (state: DocumentVisibilityState) =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await visibility('hidden');
+  await nextFrames(page);
+  await expect(tierButton(page, 9000)).toBeVisible();
+  await visibility('visible');
   await expect(offlineText(page)).toBeVisible();
 });
