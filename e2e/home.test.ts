@@ -105,6 +105,9 @@ test('losing the network switches to the offline view and back, with the same pi
   await context.setOffline(false);
   await expect(picks(page)).toHaveText(pick!);
   await expect(tierButton(page, 9000)).toBeVisible();
+  // The pick came back by itself, not by a press: the focus stays where it was.
+  await nextFrames(page);
+  await expect(picks(page)).not.toBeFocused();
   expect(errors).toEqual([]);
 });
 

@@ -27,8 +27,11 @@ test.beforeEach(async ({ context }) => {
 test('the menu button opens the drawer; the scrim and Escape close it', async ({ page }) => {
   const errors = watchErrors(page);
   await openConnected(page);
+  // The button tells whether the drawer it controls is open, from the first frame on.
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
   await menuButton(page).tap();
   await expect(drawer(page)).toBeVisible();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
   // Once it has slid in: 275 units wide against the left edge.
   await expect.poll(() => drawer(page).boundingBox()).toMatchObject({ x: 0, width: 275 });
   await expect(drawer(page).getByRole('button')).toHaveText([
@@ -41,9 +44,11 @@ test('the menu button opens the drawer; the scrim and Escape close it', async ({
 
   await page.touchscreen.tap(330, 320);
   await expect(drawer(page)).toBeHidden();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
   await menuButton(page).tap();
   await page.keyboard.press('Escape');
   await expect(drawer(page)).toBeHidden();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
   expect(errors).toEqual([]);
 });
 
@@ -450,9 +455,21 @@ test('keyboard in the open drawer: Tab stays in it, only Escape closes it', asyn
   await expect(drawer(page)).toBeVisible();
   const focusInDrawer = () =>
     page.evaluate(() => document.activeElement?.closest('#nav-drawer') !== null);
-  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+  const entry = (name: string) => drawer(page).getByRole('button', { name });
+  await expect(entry('Rate This App')).toBeFocused();
+  // Round and round its entries, either way.
+  for (const [key, focused] of [
+    ['Tab', 'Share'],
+    ['Tab', 'See All Apps'],
+    ['Tab', 'Update'],
+    ['Tab', 'Rate This App'],
+    ['Tab', 'Share'],
+    ['Shift+Tab', 'Rate This App'],
+    ['Shift+Tab', 'Update'],
+  ] as const) {
     await page.keyboard.press(key);
     expect(await focusInDrawer()).toBe(true);
+    await expect(entry(focused)).toBeFocused();
   }
   for (const key of ['a', 'ArrowDown', 'ArrowLeft', 'Backspace', 'Home']) {
     await page.keyboard.press(key);
