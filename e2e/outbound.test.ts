@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import {
   dialog,
   drawer,
@@ -104,6 +104,20 @@ test('sharing hands exactly the store address to the share sheet', async ({ page
 const guarded = (page: Page) =>
   expect.poll(() => page.evaluate(() => JSON.stringify(history.state))).toContain('back-guard');
 
+/** A tab the browser opened on the app itself: no page before it, no opener. */
+async function freshTab(browser: Browser, page: Page, baseURL: string): Promise<Page> {
+  const context = page.context();
+  const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
+  const opened = context.waitForEvent('page');
+  await (
+    await browser.newBrowserCDPSession()
+  ).send('Target.createTarget', {
+    url: `${baseURL}/`,
+    browserContextId: targetInfo.browserContextId,
+  });
+  return opened;
+}
+
 test.describe('the browser back', () => {
   async function openWithPick(page: Page) {
     await page.goto('/404-before-the-app');
@@ -157,16 +171,7 @@ test.describe('the browser back', () => {
   }) => {
     // The app's timers run when the test says, so its ways out can be seen to the end.
     await context.clock.install();
-    // A tab the browser opened on the app itself: no page before it, no opener.
-    const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
-    const opened = context.waitForEvent('page');
-    await (
-      await browser.newBrowserCDPSession()
-    ).send('Target.createTarget', {
-      url: `${baseURL}/`,
-      browserContextId: targetInfo.browserContextId,
-    });
-    const tab = await opened;
+    const tab = await freshTab(browser, page, baseURL!);
     const errors = watchErrors(tab);
     await guarded(tab);
 
@@ -186,6 +191,29 @@ test.describe('the browser back', () => {
       await dialog(tab).getByRole('button', { name: 'No' }).tap();
     }
     expect(errors).toEqual([]);
+  });
+
+  test('a page the browser kept and brings back after a "Yes" that could not leave asks again on back', async ({
+    browser,
+    context,
+    page,
+    baseURL,
+  }) => {
+    await context.clock.install();
+    const tab = await freshTab(browser, page, baseURL!);
+    await guarded(tab);
+    await tab.goBack();
+    await dialog(tab).getByRole('button', { name: 'Yes' }).tap();
+    await expect(dialog(tab)).toBeHidden();
+    // Kept in the back-forward cache while on its way out, and brought back, as the browser
+    // tells a page (this harness turns the cache itself off).
+    await tab.evaluate(() => {
+      dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }));
+      dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    });
+    await tab.clock.runFor(1000);
+    await tab.goBack();
+    await expect(dialog(tab)).toBeVisible();
   });
 
   test('after a reload the first back asks', async ({ page }) => {
