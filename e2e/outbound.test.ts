@@ -343,6 +343,9 @@ const drawerX = (page: Page) =>
     .boundingBox()
     .then((b) => b?.x);
 
+const scrimOpacity = (page: Page) =>
+  page.locator('.drawer-scrim').evaluate((el) => Number(getComputedStyle(el).opacity));
+
 async function openDrawer(page: Page) {
   await menuButton(page).tap();
   await expect.poll(() => drawerX(page)).toBe(0);
@@ -357,6 +360,8 @@ test('a leftward swipe on the open drawer closes it, the drawer following the fi
   // (The browser hands the page a finger's moves once a frame, so the last may come later.)
   const cdp = await touchPath(page, line([200, 300], [140, 304]), 1, false);
   await expect.poll(() => drawerX(page)).toBeCloseTo(-60, 0);
+  // The scrim fades with it, by the share of the drawer's width it has moved.
+  expect(await scrimOpacity(page)).toBeCloseTo(1 - 60 / 275, 2);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(drawer(page)).toBeHidden();
 
@@ -365,6 +370,19 @@ test('a leftward swipe on the open drawer closes it, the drawer following the fi
   await touchPath(page, line([200, 300], [170, 300]));
   await expect.poll(() => drawerX(page)).toBe(0);
   await touchPath(page, line([100, 250], [105, 450]));
+  await expect(drawer(page)).toBeVisible();
+  expect(await drawerX(page)).toBe(0);
+  // Nor does one that set off down and then drifts left, while it lasts and after.
+  const scroll = await touchPath(
+    page,
+    [...line([200, 150], [200, 200]), ...line([200, 200], [100, 215])],
+    1,
+    false,
+  );
+  await nextFrames(page);
+  expect(await drawerX(page)).toBe(0);
+  expect(await scrimOpacity(page)).toBe(1);
+  await scroll.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(drawer(page)).toBeVisible();
   expect(await drawerX(page)).toBe(0);
 
