@@ -6,8 +6,10 @@ import {
   openConnected,
   picks,
   screenshot,
+  startDone,
   tierButton,
   watchErrors,
+  watchWarnings,
 } from './helpers';
 
 test('the connected view: header, date, four tiers in order and spacing', async ({ page }) => {
@@ -124,6 +126,29 @@ test('the installed web app opens without a network', async ({ page, context }) 
   await expect(offlineText(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
   await screenshot(page, 'opened-offline');
+});
+
+test('the browser is asked to keep the display in portrait-up, and its refusal is no fault', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const locks: unknown[] = [];
+    Object.assign(window, { locks });
+    // As outside full screen: every lock is refused.
+    (ScreenOrientation.prototype as unknown as { lock: (o: unknown) => Promise<void> }).lock =
+      async (orientation) => {
+        locks.push(orientation);
+        throw new DOMException('not in full screen', 'NotSupportedError');
+      };
+  });
+  const warnings = watchWarnings(page);
+  const errors = watchErrors(page);
+  await openConnected(page);
+  await startDone(page);
+  expect(await page.evaluate(() => (window as unknown as { locks: unknown[] }).locks)).toEqual([
+    'portrait-primary',
+  ]);
+  expect([...warnings, ...errors]).toEqual([]);
 });
 
 test('the web manifest asks for a full-screen portrait app', async ({ request }) => {

@@ -113,3 +113,21 @@ test('the page names its character set within its first 1024 bytes, before any s
   expect(charset).toBeLessThan(html.indexOf('<script'));
   expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
 });
+
+test('each font the first screen draws with is fetched once, by a preload in the page head', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(tierButton(page, 9000)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const { fetched, loaded } = await page.evaluate(() => ({
+    fetched: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.woff2'))
+      .map((e) => (e as PerformanceResourceTiming).initiatorType),
+    loaded: [...document.fonts].filter((f) => f.status === 'loaded').length,
+  }));
+  // The regular, light and decorative faces and the Bengali one.
+  expect(loaded).toBe(4);
+  expect(fetched).toEqual(Array(loaded).fill('link'));
+});
