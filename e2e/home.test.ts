@@ -113,21 +113,6 @@ test('losing the network switches to the offline view and back, with the same pi
   expect(errors).toEqual([]);
 });
 
-test('the installed web app opens without a network', async ({ page, context }) => {
-  await openConnected(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  // Reload once so the service worker controls the page, then cut the network.
-  await page.reload();
-  await expect(tierButton(page, 9000)).toBeVisible();
-  await context.setOffline(true);
-  await page.reload();
-  await expect(offlineText(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
-  await screenshot(page, 'opened-offline');
-});
-
 test('the browser is asked to keep the display in portrait-up, and its refusal is no fault', async ({
   page,
 }) => {

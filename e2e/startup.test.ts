@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { cutNetwork, firstButtonKept, frames, recordFrames, sequence, slowCpu } from './frames';
-import { offlineText, startDone, tierButton, watchErrors } from './helpers';
+import { offlineText, screenshot, startDone, tierButton, watchErrors } from './helpers';
 
 test('online, the first frame shows the connected screen and the app adopts it', async ({
   page,
@@ -62,11 +62,13 @@ test('the installed web app opened offline shows the offline view from its first
   await cutNetwork(page, cdp);
   await page.reload();
   await expect(offlineText(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
   await startDone(page);
   const seen = await frames(page);
   expect(sequence(seen)).toEqual(['offline']);
   await expect(page.locator('.offline-view')).toHaveCount(1);
   await expect(page.locator('.connected-view')).toHaveCount(0);
+  await screenshot(page, 'opened-offline');
 
   // Back online: the connected view comes, with a live date.
   await context.setOffline(false);
