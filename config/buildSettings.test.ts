@@ -1,9 +1,26 @@
-import { afterEach, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import viteConfig from '../vite.config';
+import { ANDROID_AD_SETTINGS_FILE } from './adSettings';
 
 const NAME = 'VITE_ADMOB_BANNER_ID';
+
+// Each test builds in a folder of its own: nothing is read from or written into the checkout
+// (a developer's .env.local included).
+const checkout = process.cwd();
+let folder: string;
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'numor-vesk-build-'));
+  process.chdir(folder);
+});
 afterEach(() => {
+  process.chdir(checkout);
+  rmSync(folder, { recursive: true, force: true });
+  delete process.env.VITE_ADMOB_APP_ID;
   delete process.env.VITE_ADMOB_BANNER_ID;
+  delete process.env.VITE_ADMOB_CONSENT_DEBUG_GEOGRAPHY;
 });
 
 const resolve = () =>
@@ -28,29 +45,17 @@ it('refuses to build with a malformed setting, naming it', () => {
   expect(resolve).toThrow(NAME);
 });
 
-it('leaves the settings of the bundle where the Android build reads them', async () => {
-  const { readFileSync } = await import('node:fs');
-  const { ANDROID_AD_SETTINGS_FILE } = await import('./adSettings');
-  const write = () => {
-    const plugins = (resolve() as { plugins?: { name?: string; closeBundle?: () => void }[] })
-      .plugins;
-    plugins?.find((p) => p.name === 'android-ad-settings')?.closeBundle?.();
-    return readFileSync(ANDROID_AD_SETTINGS_FILE, 'utf8');
-  };
+it('leaves the settings of the bundle where the Android build reads them', () => {
+  mkdirSync(join(folder, 'android/app'), { recursive: true });
   process.env.VITE_ADMOB_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
   process.env[NAME] = 'ca-app-pub-1234567890123456/0987654321';
   process.env.VITE_ADMOB_CONSENT_DEBUG_GEOGRAPHY = 'eea';
-  try {
-    const written = write();
-    expect(written).toContain('\nadmobAppId=ca-app-pub-1234567890123456~1234567890\n');
-    expect(written).toContain('\nadmobBannerId=ca-app-pub-1234567890123456/0987654321\n');
-    // A release build refuses a bundle that debugs the consent form (app/numorvesk.gradle).
-    expect(written).toContain('\nconsentDebugGeography=eea\n');
-  } finally {
-    delete process.env.VITE_ADMOB_APP_ID;
-    delete process.env.VITE_ADMOB_BANNER_ID;
-    delete process.env.VITE_ADMOB_CONSENT_DEBUG_GEOGRAPHY;
-    // Back to what this checkout's own build writes.
-    write();
-  }
+  const plugins = (resolve() as { plugins?: { name?: string; closeBundle?: () => void }[] })
+    .plugins;
+  plugins?.find((p) => p.name === 'android-ad-settings')?.closeBundle?.();
+  const written = readFileSync(join(folder, ANDROID_AD_SETTINGS_FILE), 'utf8');
+  expect(written).toContain('\nadmobAppId=ca-app-pub-1234567890123456~1234567890\n');
+  expect(written).toContain('\nadmobBannerId=ca-app-pub-1234567890123456/0987654321\n');
+  // A release build refuses a bundle that debugs the consent form (app/numorvesk.gradle).
+  expect(written).toContain('\nconsentDebugGeography=eea\n');
 });

@@ -1,6 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { menuButton, offlineText, openConnected, picks, tierButton } from './helpers';
+import {
+  animationsDone,
+  menuButton,
+  offlineText,
+  openConnected,
+  picks,
+  tierButton,
+} from './helpers';
 
 /** Every view the user can reach, each brought up from a fresh start. */
 const VIEWS: [string, (page: Page) => Promise<void>][] = [
@@ -52,7 +59,7 @@ for (const [name, reach] of VIEWS) {
     await openConnected(page);
     await reach(page);
     // Let slide-ins and fades finish, so colours are measured as they end up.
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     const { violations } = await new AxeBuilder({ page }).analyze();
     expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual(
       [],
@@ -75,6 +82,35 @@ test('axe finds nothing wrong at 200 % zoom and under forced colours', async ({ 
   expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
   await context.close();
 });
+
+/** The buttons a screen reader can reach, by name, from the browser's accessibility tree. */
+async function reachableButtons(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes
+    .filter((n) => !n.ignored && n.role?.value === 'button')
+    .map((n) => String(n.name?.value));
+}
+
+test('with nothing over it, the whole screen is reachable', async ({ page }) => {
+  await openConnected(page);
+  expect(await reachableButtons(page)).toEqual(
+    expect.arrayContaining(['Open navigation menu', 'Share', 'ভেস্ক নুমর 9000/-', 'ভেস্ক নুমর 120/-']),
+  );
+});
+
+for (const [name, reachable] of [
+  ['the open drawer', ['Rate This App', 'Share', 'See All Apps', 'Update']],
+  ['the exit question', ['No', 'Yes']],
+] as const) {
+  test(`behind ${name} a screen reader reaches nothing of the screen`, async ({ page }) => {
+    await page.goto('/404-before-the-app');
+    await openConnected(page);
+    await VIEWS.find(([view]) => view === name)![1](page);
+    expect(await reachableButtons(page)).toEqual(reachable);
+  });
+}
 
 test('a pick is announced once, with its tier', async ({ page }) => {
   await openConnected(page);

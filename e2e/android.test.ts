@@ -1,5 +1,5 @@
 import { test, expect, type AndroidHost } from './androidHost';
-import { offlineText, tierButton, watchErrors } from './helpers';
+import { nextFrames, offlineText, tierButton, watchErrors, watchWarnings } from './helpers';
 import type { Page } from '@playwright/test';
 import { TEST_AD_SETTINGS } from '../config/adSettings';
 
@@ -16,6 +16,16 @@ const KEYWORDS = [
   'Games',
   'PUBG',
   'TikTok',
+];
+
+const BANNER_EVENTS = [
+  'bannerAdSizeChanged',
+  'bannerAdLoaded',
+  'bannerAdFailedToLoad',
+  'bannerAdOpened',
+  'bannerAdClosed',
+  'bannerAdImpression',
+  'bannerAdPaid',
 ];
 
 const adRequests = async (android: AndroidHost) =>
@@ -36,7 +46,8 @@ test('inside the Android shell the app runs on the plugins: first screen, banner
   await expect(offlineText(page)).toBeVisible();
   await android.setNetwork({ connected: true, connectionType: 'cellular' });
   await expect(tierButton(page, 9000)).toBeVisible();
-  expect((await android.frames()).at(-1)!.views).toEqual(['connected']);
+  // The frame drawn once the view is back, which the sampler may not have seen yet.
+  await expect.poll(async () => (await android.frames()).at(-1)!.views).toEqual(['connected']);
   expect(errors).toEqual([]);
 });
 
@@ -77,8 +88,8 @@ test('start-up at the plugins: display requests first, then initialise, load, lo
   };
   for (let start = 0; start < 8; start++) {
     await (start === 0 ? page.goto('/') : page.reload());
+    // The last of the start's requests: any other would have gone out in the same turn.
     await expect.poll(() => android.callNames()).toContain('AdMob.resumeBanner');
-    await page.waitForTimeout(100);
     const calls = await android.calls();
     expect(calls.slice(0, 2)).toMatchObject([
       { plugin: 'SystemBars', method: 'hide', options: {} },
@@ -100,15 +111,9 @@ test('start-up at the plugins: display requests first, then initialise, load, lo
         .slice(0, firstLoad)
         .filter((c) => c.plugin === 'AdMob' && c.method === 'addListener')
         .map((c) => c.options.eventName),
-    ).toEqual([
-      'bannerAdSizeChanged',
-      'bannerAdLoaded',
-      'bannerAdFailedToLoad',
-      'bannerAdOpened',
-      'bannerAdClosed',
-      'bannerAdImpression',
-      'bannerAdPaid',
-    ]);
+    ).toEqual(BANNER_EVENTS);
+    // Each of them reaches the app once, however often the banner is loaded.
+    for (const event of BANNER_EVENTS) expect(await android.emit('AdMob', event, {})).toBe(1);
   }
   expect(errors).toEqual([]);
 });
@@ -137,7 +142,8 @@ test('the stylesheet and its fonts are declared once on every path, and a loaded
   await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
   await page.keyboard.press('Escape');
   await tierButton(page, 120).tap();
-  await page.waitForTimeout(300);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await nextFrames(page);
 
   const frames = await page.evaluate(
     () => (window as unknown as { fontFrames: { faces: number; unloaded: number }[] }).fontFrames,
@@ -178,3 +184,58 @@ for (const [situation, target, reply] of [
     expect(ads.at(-1)!.at - ads.at(-4)!.at).toBeLessThan(500);
   });
 }
+
+test('should the Android code fail to load, the screen still comes and works, with one warning', async ({
+  page,
+  android,
+}) => {
+  const warnings = watchWarnings(page);
+  const errors = watchErrors(page);
+  // Every script that brings Capacitor's plugins fails to arrive.
+  await page.route('**/assets/*.js', async (route) => {
+    const response = await route.fetch();
+    if ((await response.text()).includes('registerPlugin')) return route.abort();
+    return route.fulfill({ response });
+  });
+  await page.goto('/');
+  await expect(tierButton(page, 9000)).toBeVisible();
+  await tierButton(page, 9000).tap();
+  await expect(page.locator('.tier-pick')).toHaveText(/^\d{5}$/);
+  expect(warnings.filter((w) => w.startsWith('loading platform services failed'))).toHaveLength(1);
+  // Nothing reached the Android side: the browser's forms stand in.
+  expect(await android.callNames()).toEqual([]);
+  // Past the browser's own report of the fetch that failed, nothing.
+  expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test.describe('the service worker', () => {
+  const registrations = (page: Page) =>
+    page.evaluate(() => (window as unknown as { registrations: string[] }).registrations);
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const registrations: string[] = [];
+      Object.assign(window, { registrations });
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = function (...args) {
+        registrations.push(String(args[0]));
+        return register.apply(this, args);
+      };
+    });
+  });
+
+  // The app registers it once the page has loaded.
+  test('is registered in the browser', async ({ page }) => {
+    await page.goto('/', { waitUntil: 'load' });
+    await expect.poll(() => registrations(page)).toEqual(['/sw.js']);
+  });
+
+  test('is never registered inside the Android app, which ships in its package', async ({
+    page,
+    android,
+  }) => {
+    await page.goto('/', { waitUntil: 'load' });
+    await expect(tierButton(page, 9000)).toBeVisible();
+    expect(await registrations(page)).toEqual([]);
+    expect(await android.callNames()).toContain('Network.getStatus');
+  });
+});

@@ -128,7 +128,8 @@ test.describe('outbound requests', () => {
     await android.reply('AppLauncher.canOpenUrl', { data: { value: false } });
     await promo.tap();
     await expect.poll(() => calledWith(android, 'AppLauncher.canOpenUrl')).toHaveLength(2);
-    await page.waitForTimeout(200);
+    // An open would have been asked for as the "no" came in.
+    await expect.poll(() => android.answered('AppLauncher.canOpenUrl')).toBe(2);
     expect(await calledWith(android, 'AppLauncher.openUrl')).toHaveLength(1);
   });
 
@@ -144,22 +145,58 @@ test.describe('outbound requests', () => {
     await expect
       .poll(() => calledWith(android, 'Share.share'))
       .toEqual([{ text: playStoreURL }, { text: playStoreURL }]);
-    // Dismissing the sheet is no failure.
-    await android.reply('Share.share', { outcome: 'reject', error: 'Share canceled' });
-    await page.getByRole('button', { name: 'Share', exact: true }).first().tap();
-    await expect.poll(() => calledWith(android, 'Share.share')).toHaveLength(3);
-    await expect(page.getByText('Link copied')).toBeHidden();
     expect(errors).toEqual([]);
   });
+
+  // The plugin's Java rejects with "Share canceled" when the user dismisses the sheet.
+  for (const [refusal, copies] of [
+    ['Share canceled', false],
+    ["Can't share while sharing is in progress", true],
+    ['No Activity found to handle Intent', true],
+  ] as const) {
+    test(`a share the plugin refuses with "${refusal}" ${copies ? 'copies the address instead' : 'was the user cancelling: nothing more'}`, async ({
+      page,
+      context,
+      android,
+    }) => {
+      const errors = watchErrors(page);
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openConnected(page, android);
+      await page.evaluate(() => navigator.clipboard.writeText('before'));
+      await android.reply('Share.share', { outcome: 'reject', error: refusal });
+      await page.getByRole('button', { name: 'Share', exact: true }).first().tap();
+      await expect.poll(() => calledWith(android, 'Share.share')).toHaveLength(1);
+      // Whatever the page does with the refusal it has begun once the refusal is in; the
+      // clipboard takes its requests in order, so this read comes after any copy.
+      await expect.poll(() => android.answered('Share.share')).toBe(1);
+      const clipboard = await page.evaluate(() => navigator.clipboard.readText());
+      if (copies) {
+        expect(clipboard).toBe(playStoreURL);
+        await expect(page.getByText('Link copied')).toBeVisible();
+      } else {
+        expect(clipboard).toBe('before');
+        await expect(page.getByText('Link copied')).toBeHidden();
+      }
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
-test('returning to the foreground checks the network again', async ({ page, android }) => {
+test('returning to the foreground checks the network again; going to the background does not', async ({
+  page,
+  android,
+}) => {
+  const queries = async () =>
+    (await android.callNames()).filter((c) => c === 'Network.getStatus').length;
   await openConnected(page, android);
+  const before = await queries();
   await android.pause();
   // The network went while the app was away, and no event reached the page.
   await android.setNetwork({ connected: false, connectionType: 'none' }, { event: false });
   await android.resume();
   await expect(offlineText(page)).toBeVisible();
+  // One query, the return's: one on leaving would have gone out before it.
+  expect(await queries()).toBe(before + 1);
 });
 
 test.describe('platform faults leave the screen usable', () => {

@@ -33,7 +33,9 @@
  * Calls. `android.calls()` lists every call that reached native, in order: `{ plugin, method,
  * options, at }` (`options` as native receives them, JSON; `at` in the page's performance.now()
  * milliseconds). `android.callNames()` gives just 'Plugin.method'. Listener registrations are
- * recorded too ('Network.addListener' with `options.eventName`).
+ * recorded too ('Network.addListener' with `options.eventName`). `android.answered('Plugin.method')`
+ * counts the answers (resolved or rejected) handed to the page so far: what the page does with
+ * an answer in the same turn (the promise callbacks it runs) is done by the time it is counted.
  *
  * Events. `android.emit(plugin, eventName, data)` notifies the listeners the page registered
  * and answers how many there were. Shortcuts: `android.setNetwork(status)` (changes what
@@ -90,6 +92,8 @@ interface HostConfig {
 /** What the page side keeps; runs in the page, so it must not reach outside itself. */
 interface PageHost {
   calls: NativeCall[];
+  /** 'Plugin.method' of each answer handed to the page, in order. */
+  answers: string[];
   unknown: string[];
   scriptErrors: unknown[];
   closed: boolean;
@@ -123,7 +127,11 @@ function installAndroidSide({ headers }: HostConfig): void {
   let bridgeOnMessage: ((event: { data: string }) => void) | null = null;
 
   const post = (result: Record<string, unknown>, delay = 0) => {
-    setTimeout(() => bridgeOnMessage?.({ data: JSON.stringify(result) }), delay);
+    setTimeout(() => {
+      bridgeOnMessage?.({ data: JSON.stringify(result) });
+      // Listener events are kept (save); answers to a call are not.
+      if (!result.save) host.answers.push(`${result.pluginId}.${result.methodName}`);
+    }, delay);
   };
 
   const takeReply = (target: string): Reply | undefined => {
@@ -232,6 +240,7 @@ function installAndroidSide({ headers }: HostConfig): void {
 
   const host: PageHost = {
     calls: [],
+    answers: [],
     unknown: [],
     scriptErrors: [],
     closed: false,
@@ -370,6 +379,14 @@ export class AndroidHost {
 
   async callNames(): Promise<string[]> {
     return (await this.calls()).map((c) => `${c.plugin}.${c.method}`);
+  }
+
+  /** How many answers to target ('Plugin.method') the page has been handed and has taken in. */
+  answered(target: string): Promise<number> {
+    return this.page.evaluate(
+      (t) => window.__androidHost.answers.filter((a) => a === t).length,
+      target,
+    );
   }
 
   emit(plugin: string, eventName: string, data?: unknown): Promise<number> {

@@ -1,6 +1,9 @@
 import { test, expect } from './androidHost';
 import { firstButtonKept, firstViewAt, frames, recordFrames, sequence, slowCpu } from './frames';
-import { offlineText, tierButton, watchErrors } from './helpers';
+import { offlineText, startDone, tierButton, watchErrors } from './helpers';
+
+// How long the app waits for the first answer before it says offline.
+const FIRST_ANSWER_WAIT_MS = 2000;
 
 // Inside the Android app the first network answer comes later, so nothing may show before it
 // that it would take back: no connected view before an answer says connected, and no offline
@@ -21,9 +24,15 @@ for (const delay of [0, 100, 1000]) {
       });
       await recordFrames(page);
       await slowCpu(page);
+      await page.clock.install();
       await page.goto('/');
       await expect(view === 'connected' ? tierButton(page, 9000) : offlineText(page)).toBeVisible();
-      await page.waitForTimeout(1000);
+      // Nothing changes late: not once the ads have started, nor when the app's own wait for
+      // a first answer runs out.
+      await startDone(page);
+      await expect.poll(() => android.callNames()).toContain('AdMob.resumeBanner');
+      await page.clock.runFor(FIRST_ANSWER_WAIT_MS);
+      await startDone(page);
 
       expect(sequence(await frames(page))).toEqual([view]);
       const asked = (await android.calls()).find(

@@ -9,11 +9,15 @@ const REQUIRED = {
   canRequestAds: false,
   privacyOptionsRequirementStatus: 'REQUIRED',
 };
+// Where a form exists (the EEA), the SDK says so in every later answer too.
 const OBTAINED = {
   status: 'OBTAINED',
+  isConsentFormAvailable: true,
   canRequestAds: true,
   privacyOptionsRequirementStatus: 'REQUIRED',
 };
+// The user said no to personalised ads and to ads being requested at all.
+const DECLINED = { ...OBTAINED, canRequestAds: false };
 
 const SEQUENCE = ['initialize', 'showBanner', 'showBanner', 'resumeBanner'];
 const FOUR = ['Rate This App', 'Share', 'See All Apps', 'Update'];
@@ -53,7 +57,7 @@ test('consent not required: no form, the usual sequence, four drawer entries', a
   await expect.poll(() => adCalls(android)).toEqual(['requestConsentInfo', ...SEQUENCE]);
   await usable(page);
   expect(await drawerEntries(page)).toEqual(FOUR);
-  await page.waitForTimeout(300);
+  // A form, had the answer asked for one, would have gone out right behind the ad requests.
   expect(await adCalls(android)).toEqual(['requestConsentInfo', ...SEQUENCE]);
   expect([...warnings, ...errors]).toEqual([]);
 });
@@ -84,9 +88,37 @@ test('required and obtained this start: the form once, then the sequence; in a l
   expect(
     (await at(android, 'resumeBanner')) - (await at(android, 'requestConsentInfo')),
   ).toBeLessThan(1000);
-  // Its answer, when it comes, asks for no form.
-  await page.waitForTimeout(1700);
+  // Its answer, when it comes (the drawer then offers the privacy options), asks for no form.
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(drawer(page).getByRole('button')).toHaveText([...FOUR, 'Privacy choices']);
   expect(await adCalls(android)).toEqual(['requestConsentInfo', ...SEQUENCE]);
+  expect([...warnings, ...errors]).toEqual([]);
+});
+
+test('declined at the first start: no ad request then, nor at the next start', async ({
+  page,
+  android,
+}) => {
+  const warnings = watchWarnings(page);
+  const errors = watchErrors(page);
+  await android.reply('AdMob.requestConsentInfo', { data: REQUIRED });
+  await android.reply('AdMob.showConsentForm', { data: DECLINED });
+  await page.goto('/');
+  // The form's answer has been followed once the drawer offers the privacy options.
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(drawer(page).getByRole('button')).toHaveText([...FOUR, 'Privacy choices']);
+  expect(await adCalls(android)).toEqual(['requestConsentInfo', 'showConsentForm']);
+  await page.keyboard.press('Escape');
+  await usable(page);
+
+  // Next start: no ad request goes out before, or after, the consent SDK's answer.
+  await android.reply('AdMob.requestConsentInfo', { data: DECLINED, delay: 300 });
+  await page.reload();
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(drawer(page).getByRole('button')).toHaveText([...FOUR, 'Privacy choices']);
+  expect(await adCalls(android)).toEqual(['requestConsentInfo']);
+  await page.keyboard.press('Escape');
+  await usable(page);
   expect([...warnings, ...errors]).toEqual([]);
 });
 

@@ -35,6 +35,39 @@ export async function openConnected(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
+/** The menu, the exit question and the notice, which arrive after the first screen, are in. */
+export const overlaysReady = (page: Page) => expect(page.locator('.drawer-layer')).toBeAttached();
+
+/** Resolves once the page has drawn count more frames, so whatever came before is painted. */
+export const nextFrames = (page: Page, count = 2) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+        step(n);
+      }),
+    count,
+  );
+
+/** Resolves once every animation and transition running in the page has ended. */
+export const animationsDone = (page: Page) =>
+  page.evaluate(async () => {
+    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+  });
+
+/**
+ * The start is over: the late parts are in, the page head's mark is cleared, the fonts have
+ * loaded and the result is painted. Whatever the start does, it has done by now.
+ */
+export async function startDone(page: Page): Promise<void> {
+  await overlaysReady(page);
+  await expect(page.locator('html')).toHaveAttribute('data-live');
+  await expect(page.locator('html')).not.toHaveAttribute('data-start');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await nextFrames(page);
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }

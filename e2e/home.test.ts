@@ -1,12 +1,15 @@
 import { expect, test } from '@playwright/test';
 import {
   TIERS,
+  nextFrames,
   offlineText,
   openConnected,
   picks,
   screenshot,
+  startDone,
   tierButton,
   watchErrors,
+  watchWarnings,
 } from './helpers';
 
 test('the connected view: header, date, four tiers in order and spacing', async ({ page }) => {
@@ -104,22 +107,33 @@ test('losing the network switches to the offline view and back, with the same pi
   await context.setOffline(false);
   await expect(picks(page)).toHaveText(pick!);
   await expect(tierButton(page, 9000)).toBeVisible();
+  // The pick came back by itself, not by a press: the focus stays where it was.
+  await nextFrames(page);
+  await expect(picks(page)).not.toBeFocused();
   expect(errors).toEqual([]);
 });
 
-test('the installed web app opens without a network', async ({ page, context }) => {
-  await openConnected(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+test('the browser is asked to keep the display in portrait-up, and its refusal is no fault', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const locks: unknown[] = [];
+    Object.assign(window, { locks });
+    // As outside full screen: every lock is refused.
+    (ScreenOrientation.prototype as unknown as { lock: (o: unknown) => Promise<void> }).lock =
+      async (orientation) => {
+        locks.push(orientation);
+        throw new DOMException('not in full screen', 'NotSupportedError');
+      };
   });
-  // Reload once so the service worker controls the page, then cut the network.
-  await page.reload();
-  await expect(tierButton(page, 9000)).toBeVisible();
-  await context.setOffline(true);
-  await page.reload();
-  await expect(offlineText(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
-  await screenshot(page, 'opened-offline');
+  const warnings = watchWarnings(page);
+  const errors = watchErrors(page);
+  await openConnected(page);
+  await startDone(page);
+  expect(await page.evaluate(() => (window as unknown as { locks: unknown[] }).locks)).toEqual([
+    'portrait-primary',
+  ]);
+  expect([...warnings, ...errors]).toEqual([]);
 });
 
 test('the web manifest asks for a full-screen portrait app', async ({ request }) => {
@@ -174,19 +188,42 @@ test('the date turns over at local midnight and on coming back to the tab; the p
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect(line).toHaveText("Today's Date 08-03-2021");
   await expect(picks(page)).toHaveText(pick);
+
+  // Away until the same day of another month, or of another year: another day all the same.
+  for (const [away, shown] of [
+    [new Date(2021, 3, 8, 9, 0), '08-04-2021'],
+    [new Date(2022, 3, 8, 9, 0), '08-04-2022'],
+  ] as const) {
+    await page.clock.setSystemTime(away);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(line).toHaveText(`Today's Date ${shown}`);
+  }
+  await expect(picks(page)).toHaveText(pick);
 });
 
-test('coming back to the tab checks the network again', async ({ page }) => {
+test('coming back to the tab checks the network again; leaving it does not', async ({ page }) => {
   // The browser's answer is read afresh on each check; here it changes with no event.
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', {
       get: () => (window as unknown as { online?: boolean }).online !== false,
     });
   });
+  await page.clock.install({ time: new Date(2021, 2, 5, 12, 0) });
   await openConnected(page);
   await page.evaluate(() => Object.assign(window, { online: false }));
-  await page.waitForTimeout(200);
+  // However long the app is left so, nothing asks again without a reason to.
+  await page.clock.runFor(60_000);
+  await nextFrames(page);
   await expect(tierButton(page, 9000)).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  // Leaving the tab is no reason either.
+  const visibility = (state: DocumentVisibilityState) =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await visibility('hidden');
+  await nextFrames(page);
+  await expect(tierButton(page, 9000)).toBeVisible();
+  await visibility('visible');
   await expect(offlineText(page)).toBeVisible();
 });

@@ -1,9 +1,11 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import {
   TIERS,
+  animationsDone,
   dialog,
   drawer,
   menuButton,
+  nextFrames,
   offlineText,
   openConnected,
   screenshot,
@@ -57,6 +59,28 @@ for (const [width, height] of [
   });
 }
 
+test('on a short screen a press on a button partly in view leaves the column where it was', async ({
+  browser,
+}) => {
+  const { context, page } = await phone(browser, 360, 400);
+  await openConnected(page);
+  // The lowest tier's button scrolled to show only its top 20 units above the banner strip.
+  const scroller = page.locator('.connected-scroll');
+  const at = await scroller.evaluate((s) => {
+    const button = [...s.querySelectorAll('.tier-button')].at(-1)!;
+    s.scrollTop += button.getBoundingClientRect().top - (s.getBoundingClientRect().bottom - 20);
+    const b = button.getBoundingClientRect();
+    return { x: b.left + b.width / 2, y: s.getBoundingClientRect().bottom - 10, top: s.scrollTop };
+  });
+  expect(at.top).toBeGreaterThan(0);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(page.locator('.tier-pick')).toHaveAttribute('data-tier', '120');
+  await expect(page.locator('.tier-pick')).toBeFocused();
+  await nextFrames(page);
+  expect(await scroller.evaluate((s) => s.scrollTop)).toBe(at.top);
+  await context.close();
+});
+
 test('the column keeps 35 units under the date line, 15 between tiers, 25 above the image', async ({
   page,
 }) => {
@@ -96,7 +120,7 @@ test('at 200 % zoom the drawer keeps its icons whole and its labels on one edge'
   await openConnected(page);
   await menuButton(page).tap();
   await expect(drawer(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   const entries = await drawer(page)
     .locator('.drawer-entry')
     .evaluateAll((buttons) =>

@@ -1,13 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import {
   dialog,
   drawer,
   menuButton,
+  nextFrames,
   openConnected,
+  overlaysReady,
   picks,
   screenshot,
   tierButton,
   watchErrors,
+  watchWarnings,
 } from './helpers';
 
 const playStoreURL = 'https://play.google.com/store/apps/details?id=com.vantaro.numorvesk';
@@ -24,8 +27,11 @@ test.beforeEach(async ({ context }) => {
 test('the menu button opens the drawer; the scrim and Escape close it', async ({ page }) => {
   const errors = watchErrors(page);
   await openConnected(page);
+  // The button tells whether the drawer it controls is open, from the first frame on.
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
   await menuButton(page).tap();
   await expect(drawer(page)).toBeVisible();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
   // Once it has slid in: 275 units wide against the left edge.
   await expect.poll(() => drawer(page).boundingBox()).toMatchObject({ x: 0, width: 275 });
   await expect(drawer(page).getByRole('button')).toHaveText([
@@ -38,20 +44,12 @@ test('the menu button opens the drawer; the scrim and Escape close it', async ({
 
   await page.touchscreen.tap(330, 320);
   await expect(drawer(page)).toBeHidden();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
   await menuButton(page).tap();
   await page.keyboard.press('Escape');
   await expect(drawer(page)).toBeHidden();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
   expect(errors).toEqual([]);
-});
-
-test('a swipe in from the left edge opens the drawer; one from the middle does not', async ({
-  page,
-}) => {
-  await openConnected(page);
-  await touchPath(page, line([150, 300], [300, 300]));
-  await expect(drawer(page)).toBeHidden();
-  await touchPath(page, line([4, 300], [160, 300]));
-  await expect(drawer(page)).toBeVisible();
 });
 
 for (const [name, url] of [
@@ -102,27 +100,23 @@ test('sharing hands exactly the store address to the share sheet', async ({ page
   await expect(page.getByText('Link copied')).toBeHidden();
 });
 
-test('without a share sheet the address is copied and "Link copied" shows briefly', async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.addInitScript(() => {
-    // Chromium on a desktop may have a share sheet; this phone has none.
-    Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
-  });
-  const errors = watchErrors(page);
-  await openConnected(page);
-  await page.getByRole('button', { name: 'Share' }).tap();
-  await expect(page.getByText('Link copied')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(playStoreURL);
-  await expect(page.getByText('Link copied')).toBeHidden({ timeout: 5000 });
-  expect(errors).toEqual([]);
-});
-
 /** The prerendered screen shows before the app runs; back is caught once the app has started. */
 const guarded = (page: Page) =>
   expect.poll(() => page.evaluate(() => JSON.stringify(history.state))).toContain('back-guard');
+
+/** A tab the browser opened on the app itself: no page before it, no opener. */
+async function freshTab(browser: Browser, page: Page, baseURL: string): Promise<Page> {
+  const context = page.context();
+  const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
+  const opened = context.waitForEvent('page');
+  await (
+    await browser.newBrowserCDPSession()
+  ).send('Target.createTarget', {
+    url: `${baseURL}/`,
+    browserContextId: targetInfo.browserContextId,
+  });
+  return opened;
+}
 
 test.describe('the browser back', () => {
   async function openWithPick(page: Page) {
@@ -175,16 +169,9 @@ test.describe('the browser back', () => {
     page,
     baseURL,
   }) => {
-    // A tab the browser opened on the app itself: no page before it, no opener.
-    const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
-    const opened = context.waitForEvent('page');
-    await (
-      await browser.newBrowserCDPSession()
-    ).send('Target.createTarget', {
-      url: `${baseURL}/`,
-      browserContextId: targetInfo.browserContextId,
-    });
-    const tab = await opened;
+    // The app's timers run when the test says, so its ways out can be seen to the end.
+    await context.clock.install();
+    const tab = await freshTab(browser, page, baseURL!);
     const errors = watchErrors(tab);
     await guarded(tab);
 
@@ -192,8 +179,9 @@ test.describe('the browser back', () => {
     await expect(dialog(tab)).toBeVisible();
     await dialog(tab).getByRole('button', { name: 'Yes' }).tap();
     await expect(dialog(tab)).toBeHidden();
-    // Nowhere to go back to and a window it may not close: it stays, and works.
-    await tab.waitForTimeout(1000);
+    // Nowhere to go back to and a window it may not close: once every way out has been tried
+    // (each is given a moment), it stays, and works.
+    await tab.clock.runFor(1000);
     expect(tab.isClosed()).toBe(false);
     await tierButton(tab, 120).tap();
     await expect(picks(tab)).toHaveText(/^\d{4}$/);
@@ -203,6 +191,29 @@ test.describe('the browser back', () => {
       await dialog(tab).getByRole('button', { name: 'No' }).tap();
     }
     expect(errors).toEqual([]);
+  });
+
+  test('a page the browser kept and brings back after a "Yes" that could not leave asks again on back', async ({
+    browser,
+    context,
+    page,
+    baseURL,
+  }) => {
+    await context.clock.install();
+    const tab = await freshTab(browser, page, baseURL!);
+    await guarded(tab);
+    await tab.goBack();
+    await dialog(tab).getByRole('button', { name: 'Yes' }).tap();
+    await expect(dialog(tab)).toBeHidden();
+    // Kept in the back-forward cache while on its way out, and brought back, as the browser
+    // tells a page (this harness turns the cache itself off).
+    await tab.evaluate(() => {
+      dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }));
+      dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    });
+    await tab.clock.runFor(1000);
+    await tab.goBack();
+    await expect(dialog(tab)).toBeVisible();
   });
 
   test('after a reload the first back asks', async ({ page }) => {
@@ -238,21 +249,16 @@ test.describe('the browser back', () => {
   });
 });
 
-test('a mouse drag in from the left edge opens the drawer', async ({ page }) => {
-  await openConnected(page);
-  await page.mouse.move(3, 300);
-  await page.mouse.down();
-  await page.mouse.move(120, 305, { steps: 8 });
-  await page.mouse.up();
-  await expect(drawer(page)).toBeVisible();
-});
+// How long "Link copied" stays.
+const NOTICE_MS = 2500;
 
-for (const [refusal, copies] of [
+for (const [sheet, copies] of [
+  ['none', true],
   ['NotAllowedError', true],
   ['TypeError', true],
   ['AbortError', false],
 ] as const) {
-  test(`a share sheet that fails with ${refusal} ${copies ? 'falls back to copying' : 'was the user cancelling: nothing more'}`, async ({
+  test(`${sheet === 'none' ? 'without a share sheet' : `with a share sheet that fails with ${sheet}`} ${copies ? 'the address is copied and "Link copied" shows briefly' : 'the user was cancelling: nothing more'}`, async ({
     page,
     context,
   }) => {
@@ -260,25 +266,35 @@ for (const [refusal, copies] of [
     await page.addInitScript((name) => {
       const w = window as unknown as { shares: number };
       w.shares = 0;
-      navigator.share = async () => {
-        w.shares++;
-        throw name === 'TypeError' ? new TypeError('not shareable') : new DOMException('no', name);
-      };
-    }, refusal);
+      // Chromium on a desktop may have a share sheet; this phone has none.
+      if (name === 'none')
+        Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+      else
+        navigator.share = async () => {
+          w.shares++;
+          throw name === 'TypeError'
+            ? new TypeError('not shareable')
+            : new DOMException('no', name);
+        };
+    }, sheet);
     const errors = watchErrors(page);
+    await page.clock.install();
     await openConnected(page);
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await page.getByRole('button', { name: 'Share' }).tap();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shares: number }).shares))
-      .toBe(1);
+      .toBe(sheet === 'none' ? 0 : 1);
     if (copies) {
       await expect(page.getByText('Link copied')).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(playStoreURL);
-    } else {
-      await page.waitForTimeout(300);
+      await page.clock.runFor(NOTICE_MS);
       await expect(page.getByText('Link copied')).toBeHidden();
+    } else {
+      // The refusal is taken in as the share is made; the clipboard takes its requests in
+      // order, so this read comes after any copy, and so does the notice a copy would bring.
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+      await expect(page.getByText('Link copied')).toBeHidden();
     }
     expect(errors).toEqual([]);
   });
@@ -307,11 +323,28 @@ const line = (from: [number, number], to: [number, number]): [number, number][] 
   ]);
 };
 
+/** Counts the windows the page asks for, from its start on; each is still opened. */
+const countWindowOpens = (page: Page) =>
+  page.addInitScript(() => {
+    const open = window.open.bind(window);
+    const w = window as unknown as { windowOpens: number };
+    w.windowOpens = 0;
+    window.open = (...args) => {
+      w.windowOpens++;
+      return open(...args);
+    };
+  });
+const windowOpens = (page: Page) =>
+  page.evaluate(() => (window as unknown as { windowOpens: number }).windowOpens);
+
 /** The drawer panel's left edge, in units: 0 when fully open. */
 const drawerX = (page: Page) =>
   drawer(page)
     .boundingBox()
     .then((b) => b?.x);
+
+const scrimOpacity = (page: Page) =>
+  page.locator('.drawer-scrim').evaluate((el) => Number(getComputedStyle(el).opacity));
 
 async function openDrawer(page: Page) {
   await menuButton(page).tap();
@@ -324,8 +357,11 @@ test('a leftward swipe on the open drawer closes it, the drawer following the fi
   await openConnected(page);
   await openDrawer(page);
   // Mid-swipe, 60 units to the left: the drawer has moved with the finger.
+  // (The browser hands the page a finger's moves once a frame, so the last may come later.)
   const cdp = await touchPath(page, line([200, 300], [140, 304]), 1, false);
-  expect(await drawerX(page)).toBeCloseTo(-60, 0);
+  await expect.poll(() => drawerX(page)).toBeCloseTo(-60, 0);
+  // The scrim fades with it, by the share of the drawer's width it has moved.
+  expect(await scrimOpacity(page)).toBeCloseTo(1 - 60 / 275, 2);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(drawer(page)).toBeHidden();
 
@@ -336,13 +372,26 @@ test('a leftward swipe on the open drawer closes it, the drawer following the fi
   await touchPath(page, line([100, 250], [105, 450]));
   await expect(drawer(page)).toBeVisible();
   expect(await drawerX(page)).toBe(0);
+  // Nor does one that set off down and then drifts left, while it lasts and after.
+  const scroll = await touchPath(
+    page,
+    [...line([200, 150], [200, 200]), ...line([200, 200], [100, 215])],
+    1,
+    false,
+  );
+  await nextFrames(page);
+  expect(await drawerX(page)).toBe(0);
+  expect(await scrimOpacity(page)).toBe(1);
+  await scroll.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(drawer(page)).toBeVisible();
+  expect(await drawerX(page)).toBe(0);
 
   // A swipe that starts on the scrim closes it as well.
   await touchPath(page, line([340, 300], [250, 300]));
   await expect(drawer(page)).toBeHidden();
-  // Opened again, it is whole. (A tap straight after a quick swipe only stops the browser's
-  // fling, as on a phone.)
-  await page.waitForTimeout(1000);
+  // Opened again, it is whole. As on a phone, the first touch after a quick swipe only stops
+  // the browser's fling (it is no tap); one on the title, which does nothing, stops it.
+  await page.getByText('Numor Vesk', { exact: true }).tap();
   await openDrawer(page);
 });
 
@@ -352,6 +401,7 @@ test('a mouse drag to the left closes the drawer without pressing the entry it b
 }) => {
   const opened: string[] = [];
   context.on('page', (p) => opened.push(p.url()));
+  await countWindowOpens(page);
   await openConnected(page);
   await openDrawer(page);
   const update = await drawer(page).getByRole('button', { name: 'Update' }).boundingBox();
@@ -369,24 +419,61 @@ test('a mouse drag to the left closes the drawer without pressing the entry it b
   await page.mouse.move(60, y, { steps: 8 });
   await page.mouse.up();
   await expect(drawer(page)).toBeHidden();
-  await page.waitForTimeout(300);
+  // A press would have asked for a window as the button was let go.
+  expect(await windowOpens(page)).toBe(0);
   expect(opened).toEqual([]);
 });
 
-for (const [name, path, fingers] of [
-  ['a mostly vertical scroll from the edge', line([4, 150], [60, 450]), 1],
+/** Drags the mouse with the given button from one point to another, then lets go. */
+async function mouseDrag(
+  page: Page,
+  from: [number, number],
+  to: [number, number],
+  button: 'left' | 'right' | 'middle' = 'left',
+) {
+  await page.mouse.move(...from);
+  await page.mouse.down({ button });
+  await page.mouse.move(...to, { steps: 8 });
+  await page.mouse.up({ button });
+}
+
+for (const [name, gesture, opens] of [
+  ['a swipe in from the left edge', (p: Page) => touchPath(p, line([4, 300], [160, 300])), true],
+  ['a swipe from the middle', (p: Page) => touchPath(p, line([150, 300], [300, 300])), false],
+  ['a mouse drag in from the left edge', (p: Page) => mouseDrag(p, [3, 300], [120, 305]), true],
+  [
+    'a right-button drag from the edge',
+    (p: Page) => mouseDrag(p, [3, 300], [120, 305], 'right'),
+    false,
+  ],
+  [
+    'a middle-button drag from the edge',
+    (p: Page) => mouseDrag(p, [3, 300], [120, 305], 'middle'),
+    false,
+  ],
+  [
+    'a mostly vertical scroll from the edge',
+    (p: Page) => touchPath(p, line([4, 150], [60, 450])),
+    false,
+  ],
   [
     'a scroll from the edge that turns right',
-    [...line([4, 150], [6, 300]), ...line([6, 300], [120, 310])],
-    1,
+    (p: Page) => touchPath(p, [...line([4, 150], [6, 300]), ...line([6, 300], [120, 310])]),
+    false,
   ],
-  ['a two-finger drag from the edge', line([4, 150], [160, 150]), 2],
+  [
+    'a two-finger drag from the edge',
+    (p: Page) => touchPath(p, line([4, 150], [160, 150]), 2),
+    false,
+  ],
 ] as const) {
-  test(`${name} leaves the drawer closed`, async ({ page }) => {
+  test(`${name} ${opens ? 'opens the drawer' : 'leaves the drawer closed'}`, async ({ page }) => {
     await openConnected(page);
-    await touchPath(page, [...path], fingers);
-    await page.waitForTimeout(200);
-    await expect(drawer(page)).toBeHidden();
+    await overlaysReady(page);
+    await gesture(page);
+    await nextFrames(page);
+    if (opens) await expect(drawer(page)).toBeVisible();
+    else await expect(drawer(page)).toBeHidden();
   });
 }
 
@@ -414,9 +501,21 @@ test('keyboard in the open drawer: Tab stays in it, only Escape closes it', asyn
   await expect(drawer(page)).toBeVisible();
   const focusInDrawer = () =>
     page.evaluate(() => document.activeElement?.closest('#nav-drawer') !== null);
-  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+  const entry = (name: string) => drawer(page).getByRole('button', { name });
+  await expect(entry('Rate This App')).toBeFocused();
+  // Round and round its entries, either way.
+  for (const [key, focused] of [
+    ['Tab', 'Share'],
+    ['Tab', 'See All Apps'],
+    ['Tab', 'Update'],
+    ['Tab', 'Rate This App'],
+    ['Tab', 'Share'],
+    ['Shift+Tab', 'Rate This App'],
+    ['Shift+Tab', 'Update'],
+  ] as const) {
     await page.keyboard.press(key);
     expect(await focusInDrawer()).toBe(true);
+    await expect(entry(focused)).toBeFocused();
   }
   for (const key of ['a', 'ArrowDown', 'ArrowLeft', 'Backspace', 'Home']) {
     await page.keyboard.press(key);
@@ -477,7 +576,7 @@ test('while the exit question is open, swipes and drags from the edge do nothing
   await page.mouse.down();
   await page.mouse.move(200, 205, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   await expect(drawer(page)).toBeHidden();
   await expect(dialog(page)).toBeVisible();
   await expect(no).toBeFocused();
@@ -493,9 +592,13 @@ test('while the exit question is open, swipes and drags from the edge do nothing
 test.describe('when the menu and dialogs cannot be fetched', () => {
   // Whatever the menu's code is split into (script, and a stylesheet should there be one).
   const chunk = '**/assets/overlays-*';
+  const fetchFailed = (warning: string) => warning.startsWith('loading the menu and dialogs');
 
   test('a fetch that failed once is tried again when the menu is asked for', async ({ page }) => {
+    const warnings = watchWarnings(page);
     await page.goto('/404-before-the-app');
+    // The page before the app is the app as well; its own fetches are over.
+    await overlaysReady(page);
     let failing = true;
     let failures = 0;
     await page.route(chunk, (route) => {
@@ -505,7 +608,8 @@ test.describe('when the menu and dialogs cannot be fetched', () => {
     });
     await openConnected(page);
     await expect.poll(() => failures).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    // The app has given up on this fetch.
+    await expect.poll(() => warnings.filter(fetchFailed)).toHaveLength(1);
     failing = false;
     await menuButton(page).tap();
     await expect(drawer(page)).toBeVisible();
@@ -517,11 +621,16 @@ test.describe('when the menu and dialogs cannot be fetched', () => {
   test('with no way to fetch them, back leaves rather than ask unseen; the menu stays shut', async ({
     page,
   }) => {
-    await page.route(chunk, (route) => route.abort());
+    const warnings = watchWarnings(page);
     await page.goto('/404-before-the-app');
+    // The page before the app is the app as well; its own fetches are over.
+    await overlaysReady(page);
+    await page.route(chunk, (route) => route.abort());
     await openConnected(page);
+    await expect.poll(() => warnings.filter(fetchFailed)).toHaveLength(1);
     await menuButton(page).tap();
-    await page.waitForTimeout(300);
+    // Asked for, it was fetched once more, and failed again.
+    await expect.poll(() => warnings.filter(fetchFailed)).toHaveLength(2);
     await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
     await tierButton(page, 500).tap();
     await expect(picks(page)).toHaveText(/^\d{4}$/);

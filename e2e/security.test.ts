@@ -65,7 +65,7 @@ test('inline script, eval and outside resources are refused', async ({ page }) =
 
 test('plugins, a foreign base address and form posts are refused', async ({ page }) => {
   await openConnected(page);
-  await page.evaluate(async () => {
+  await page.evaluate(() => {
     const object = document.createElement('object');
     object.data = '/icons/icon.svg';
     document.body.append(object);
@@ -77,11 +77,12 @@ test('plugins, a foreign base address and form posts are refused', async ({ page
     form.method = 'post';
     document.body.append(form);
     form.submit();
-    await new Promise((resolve) => setTimeout(resolve, 300));
   });
-  const seen = await violations(page);
+  // Each refusal is reported as it happens; the form's is the last.
   for (const directive of ['object-src', 'base-uri', 'form-action']) {
-    expect(seen.some((v) => v.startsWith(`${directive} `))).toBe(true);
+    await expect
+      .poll(async () => (await violations(page)).some((v) => v.startsWith(`${directive} `)))
+      .toBe(true);
   }
   expect(new URL(page.url()).pathname).toBe('/');
 });

@@ -1,9 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { cutNetwork, firstButtonKept, frames, recordFrames, sequence, slowCpu } from './frames';
-import { offlineText, tierButton, watchErrors } from './helpers';
-
-// A second and more of steady state after start, to see that nothing changes late.
-const SETTLE_MS = 1500;
+import { offlineText, screenshot, startDone, tierButton, watchErrors } from './helpers';
 
 test('online, the first frame shows the connected screen and the app adopts it', async ({
   page,
@@ -13,7 +10,8 @@ test('online, the first frame shows the connected screen and the app adopts it',
   await slowCpu(page);
   await page.goto('/');
   await expect(page.locator('.date-line')).toHaveText(/^Today's Date/);
-  await page.waitForTimeout(SETTLE_MS);
+  // Until the start is over, to see that nothing changes late.
+  await startDone(page);
   const seen = await frames(page);
   expect(sequence(seen)).toEqual(['connected']);
   // The page is drawn before any script: the first frame with content is the whole screen.
@@ -64,11 +62,13 @@ test('the installed web app opened offline shows the offline view from its first
   await cutNetwork(page, cdp);
   await page.reload();
   await expect(offlineText(page)).toBeVisible();
-  await page.waitForTimeout(SETTLE_MS);
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await startDone(page);
   const seen = await frames(page);
   expect(sequence(seen)).toEqual(['offline']);
   await expect(page.locator('.offline-view')).toHaveCount(1);
   await expect(page.locator('.connected-view')).toHaveCount(0);
+  await screenshot(page, 'opened-offline');
 
   // Back online: the connected view comes, with a live date.
   await context.setOffline(false);
@@ -114,4 +114,22 @@ test('the page names its character set within its first 1024 bytes, before any s
   expect(charset).toBeLessThan(1024 - 30);
   expect(charset).toBeLessThan(html.indexOf('<script'));
   expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+});
+
+test('each font the first screen draws with is fetched once, by a preload in the page head', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(tierButton(page, 9000)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const { fetched, loaded } = await page.evaluate(() => ({
+    fetched: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.woff2'))
+      .map((e) => (e as PerformanceResourceTiming).initiatorType),
+    loaded: [...document.fonts].filter((f) => f.status === 'loaded').length,
+  }));
+  // The regular, light and decorative faces and the Bengali one.
+  expect(loaded).toBe(4);
+  expect(fetched).toEqual(Array(loaded).fill('link'));
 });
