@@ -11,6 +11,7 @@ import {
   type AdSettings,
 } from './config/adSettings.ts';
 import { firstScreen } from './build/firstScreen.ts';
+import { compileHints } from './build/compileHints.ts';
 
 /** Build only: leaves the bundle's ad settings where the Android build reads them. */
 function androidAdSettings(settings: AdSettings): Plugin {
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => {
       preact(),
       androidAdSettings(adSettings),
       firstScreen(process.cwd()),
+      compileHints(),
       VitePWA({
         // Registered by the app itself, and only in the browser.
         injectRegister: false,
@@ -88,7 +90,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
     },
   };
