@@ -325,7 +325,8 @@ test('a leftward swipe on the open drawer closes it, the drawer following the fi
   await openDrawer(page);
   // Mid-swipe, 60 units to the left: the drawer has moved with the finger.
   const cdp = await touchPath(page, line([200, 300], [140, 304]), 1, false);
-  expect(await drawerX(page)).toBeCloseTo(-60, 0);
+  // The browser hands a move to the page with the next frame, so the last one may still be due.
+  await expect.poll(() => drawerX(page)).toBeCloseTo(-60, 0);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(drawer(page)).toBeHidden();
 
