@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readAdSettings } from './config/adSettings.ts';
 import { androidAdSettings } from './build/androidAdSettings.ts';
 import { firstScreen } from './build/firstScreen.ts';
+import { compileHints } from './build/compileHints.ts';
 
 export default defineConfig(({ mode }) => {
   // Refuses a malformed ad setting before anything is built.
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
       preact(),
       androidAdSettings(adSettings),
       firstScreen(process.cwd()),
+      compileHints(),
       VitePWA({
         // Registered by the app itself, and only in the browser.
         injectRegister: false,
@@ -72,7 +74,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
     },
   };

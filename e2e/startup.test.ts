@@ -46,6 +46,8 @@ test("on a slow link the screen is drawn while the app's script is still on its 
   await expect(tierButton(page, 500)).toBeHidden();
   await expect(tierButton(page, 9000)).toBeVisible();
   await expect(page.locator('.tier-pick')).toHaveText(/^\d{4}$/);
+  // As after a press once live, focus is on the new pick.
+  await expect(page.locator('.tier-pick')).toBeFocused();
 });
 
 test('the installed web app opened offline shows the offline view from its first frame', async ({

@@ -6,6 +6,7 @@
 // many pairs of each start-up; BENCH_NO_BUILD=1 measures dist/ as it is; BENCH_ONLY=load stops
 // after the start-up rows.
 import { execSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -29,25 +30,33 @@ const PHONE = {
   serviceWorkers: 'block',
 };
 
-// Marks the first frame in which the screen is usable: all four tier buttons laid out and on
-// screen, and the screen the live one (the date line, which the build-time page leaves blank,
-// shows today's date, so the task that attached the handlers has finished).
-const MARK_USABLE = () => {
-  const check = () => {
-    const buttons = document.querySelectorAll('.tier-button');
-    const live = document.querySelector('.date-line')?.textContent?.startsWith("Today's Date");
-    const last = buttons[3];
-    if (
-      live &&
-      buttons.length === 4 &&
-      last.getBoundingClientRect().height > 0 &&
-      last.checkVisibility({ visibilityProperty: true })
-    ) {
-      window.__usable = performance.now();
-    } else requestAnimationFrame(check);
+// "Usable" is the page's own User Timing mark (src/page/usable.ts): set as the first frame
+// starts that shows the live screen with its handlers on. The static copy and the floor set it
+// the same way, in the first frame after their markup and script. No script of the bench's runs
+// in the page during a start: Playwright's waitForFunction and evaluate put its own helper
+// script into the page, a 100 to 200 ms task at 4x that landed inside the very start it timed.
+// This observer is set up before the page's first script and first runs once the mark is set;
+// it hands both times to the bench on the console, which the bench hears over the protocol.
+const USABLE = 'usable';
+const REPORT = 'bench:usable';
+const REPORT_USABLE = ([mark, report]) => {
+  const send = (usable) => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    if (fcp) return void console.log(report, usable, fcp.startTime);
+    new PerformanceObserver((list, observer) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      send(usable);
+    }).observe({ type: 'paint', buffered: true });
   };
-  requestAnimationFrame(check);
+  new PerformanceObserver((list, observer) => {
+    const entry = list.getEntriesByName(mark)[0];
+    if (!entry) return;
+    observer.disconnect();
+    send(entry.startTime);
+  }).observe({ type: 'mark', buffered: true });
 };
+const MARK_SCRIPT = `requestAnimationFrame(() => performance.mark('${USABLE}'));`;
 
 // The floor for a press: the static copy plus the least script that draws picks.
 const FLOOR_SCRIPT = `const tiers = [[99999, 5], [9999, 4], [9999, 4], [9999, 4]];
@@ -66,6 +75,7 @@ document.querySelectorAll('.tier-button').forEach((button, i) =>
     shown = { button, pick };
   }),
 );
+${MARK_SCRIPT}
 `;
 
 // Press to painted pick, the same on every page: from the touch's time stamp to the end of the
@@ -101,26 +111,28 @@ async function throttle(context, page) {
   return cdp;
 }
 
-async function usableAt(page) {
-  await page.waitForFunction(
-    () =>
-      window.__usable !== undefined &&
-      performance.getEntriesByName('first-contentful-paint').length > 0,
-    null,
-    { timeout: 30_000 },
-  );
-  return page.evaluate(() => ({
-    usable: window.__usable,
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  }));
+/** The page's usable mark and first contentful paint, as its observer reports them. */
+async function usableReport(page) {
+  const message = await page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith(`${REPORT} `),
+    timeout: 30_000,
+  });
+  const [usable, fcp] = message.text().split(' ').slice(1).map(Number);
+  return { usable, fcp };
 }
 
-/** The measured navigation: slowed, marked, timed; then the context is done with. */
+/** Before a navigation: the next document reports its usable mark. */
+async function watchUsable(page) {
+  await page.addInitScript(REPORT_USABLE, [USABLE, REPORT]);
+}
+
+/** The measured navigation: slowed, reported, timed; then the context is done with. */
 async function measuredLoad(context, page, url) {
-  await page.addInitScript(MARK_USABLE);
+  await watchUsable(page);
   await throttle(context, page);
+  const report = usableReport(page);
   await page.goto(url, { waitUntil: 'load' });
-  const result = await usableAt(page);
+  const result = await report;
   await context.close();
   return result;
 }
@@ -195,10 +207,11 @@ async function firstLoadBytes(browser, url) {
 async function presses(browser, url) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  await page.addInitScript(MARK_USABLE);
+  await watchUsable(page);
   const cdp = await throttle(context, page);
+  const report = usableReport(page);
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__usable !== undefined);
+  await report;
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(500);
   await page.evaluate(WATCH_PRESSES);
@@ -245,7 +258,15 @@ async function makeStaticCopies(browser, appUrl) {
     return `<!doctype html>\n${doc.outerHTML}`;
   });
   await context.close();
-  writeFileSync(`${root}dist/bench-static.html`, html);
+  // The copy marks its first frame inline, allowed by its hash like the app's own head script.
+  const hash = `'sha256-${createHash('sha256').update(MARK_SCRIPT).digest('base64')}'`;
+  if (!html.includes("script-src 'self'")) throw new Error('bench: no script policy to extend');
+  writeFileSync(
+    `${root}dist/bench-static.html`,
+    html
+      .replace("script-src 'self'", `script-src 'self' ${hash}`)
+      .replace('</body>', `<script>${MARK_SCRIPT}</script></body>`),
+  );
   writeFileSync(`${root}dist/bench-floor.js`, FLOOR_SCRIPT);
   writeFileSync(
     `${root}dist/bench-floor.html`,

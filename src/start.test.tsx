@@ -4,6 +4,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { NetworkKind } from './platform/network/definitions';
 import { main } from './main';
 import { shellMarkup } from './page/prerender';
+import { holdEarlyTaps } from './page/startView';
 import { fakeServices } from './testing/fakes';
 import { OFFLINE_TEXT, flush } from './testing/app';
 
@@ -39,4 +40,19 @@ it.each<[string, NetworkKind, 'connected' | 'offline', boolean]>([
   // Online, the page's own buttons are the app's: adopted, not drawn anew.
   if (built && view === 'connected') expect(buttons[0]).toBe(pageButton);
   expect(root.querySelector('.date-line')?.textContent ?? "Today's Date").toMatch(/^Today's Date/);
+});
+
+// The head holds a tap made before the app's script ran, and the app makes it once live: its
+// pick must take the focus as a press's does, or the hidden button leaves it on the page.
+it('a tap held before the app was live shows its pick and moves focus to it', async () => {
+  root.innerHTML = shellMarkup();
+  document.documentElement.removeAttribute('data-live');
+  holdEarlyTaps(window);
+  const button = root.querySelectorAll<HTMLElement>('.tier-button')[1]!;
+  button.click();
+  main(answeringAtOnce('wifi'), root);
+  await flush();
+  const pick = root.querySelector('.tier-pick');
+  expect(pick?.textContent).toMatch(/^\d{4}$/);
+  expect(document.activeElement).toBe(pick);
 });

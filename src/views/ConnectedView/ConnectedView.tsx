@@ -1,4 +1,6 @@
+import { useLayoutEffect } from 'preact/hooks';
 import { DATE_LABEL, formatDate } from '../../dates';
+import { markUsable } from '../../page/usable';
 import type { PickStore } from '../../picks';
 import { BannerSlot } from '../BannerSlot/BannerSlot';
 import { PromoImage } from '../PromoImage/PromoImage';
@@ -38,6 +40,10 @@ interface ConnectedViewProps {
 }
 
 export function ConnectedView({ today, picks, onPress, onPromo, hidden }: ConnectedViewProps) {
+  // Shown and live: the screen's first usable frame is the next one.
+  useLayoutEffect(() => {
+    if (!hidden) markUsable();
+  }, [hidden]);
   return (
     <main class="connected-view" hidden={hidden}>
       <div class="connected-scroll">

@@ -20,11 +20,12 @@ function TierSlotView({ tier, pickText, onPress }: TierSlotProps) {
 
   // The pressed button is hidden once its pick shows: keep focus on the pick, not the page top.
   // An effect runs once the pick is painted, and without scrolling the focus needs no layout,
-  // so the press pays for neither.
+  // so the press pays for neither. The press is used up only by the pick it drew: a tap held
+  // from before the app was live is made while the first render's effect is still pending, and
+  // that effect runs first, with no pick.
   useEffect(() => {
-    const wasPressed = pressed.current;
+    if (!showing || !pressed.current) return;
     pressed.current = false;
-    if (!showing || !wasPressed) return;
     const focused = document.activeElement;
     if (focused === null || focused === document.body || focused === button.current) {
       pick.current?.focus({ preventScroll: true });
