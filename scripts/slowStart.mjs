@@ -11,20 +11,18 @@
 // SLOW_RUNS (default 5) starts per link; SLOW_NO_BUILD=1 measures dist/ as it is; SLOW_SHOTS=dir
 // writes the frame nearest 2.5 s after the first paint on each link there.
 import { execSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import subsetFont from 'subset-font';
 import { preview } from 'vite';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
+import { phoneFonts } from './phoneFonts.mjs';
 
 const RUNS = Number(process.env.SLOW_RUNS ?? 5);
 const SHOTS = process.env.SLOW_SHOTS;
 const root = new URL('..', import.meta.url).pathname;
 const kbit = (n) => (n * 1000) / 8;
 
-export const LINKS = [
+const LINKS = [
   { name: '2G, 50 kbit/s, 300 ms', latency: 300, down: kbit(50), up: kbit(50) },
   { name: '400 kbit/s, 150 ms', latency: 150, down: kbit(400), up: kbit(400) },
 ];
@@ -161,33 +159,6 @@ async function oneStart(browser, decoder, url, link) {
     fonts,
     shot: shot.data,
   };
-}
-
-/**
- * A fontconfig that adds Noto Sans Bengali to the machine's fonts, as a phone's system face:
- * TrueType, as a phone has it (Chromium's own FreeType reads no WOFF2 from disk).
- */
-export async function phoneFonts() {
-  const dir = mkdtempSync(join(tmpdir(), 'phone-fonts-'));
-  const source = readFileSync(
-    join(
-      root,
-      'node_modules/@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2',
-    ),
-  );
-  const bengali = String.fromCharCode(...Array.from({ length: 0x80 }, (_, i) => 0x980 + i));
-  const face = await subsetFont(source, `${bengali}\u200c\u200d\u25cc `, {
-    targetFormat: 'truetype',
-  });
-  writeFileSync(join(dir, 'NotoSansBengali-Regular.ttf'), face);
-  const conf = join(dir, 'fonts.conf');
-  writeFileSync(
-    conf,
-    `<?xml version="1.0"?><!DOCTYPE fontconfig SYSTEM "fonts.dtd"><fontconfig>` +
-      `<include ignore_missing="yes">/etc/fonts/fonts.conf</include><dir>${dir}</dir>` +
-      `<cachedir>${dir}/cache</cachedir></fontconfig>`,
-  );
-  return conf;
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

@@ -2,6 +2,7 @@
 // draws it before any script runs. The app adopts it on start when its first view is the
 // connected one; the offline copy shows only when the page head marks the start offline.
 import { renderToString } from 'preact-render-to-string';
+import { playStoreURL } from './drawerURL';
 import { pickStore } from './picks';
 import { holdEarlyTaps, markStartView } from './startView';
 import { AppBar } from './views/AppBar/AppBar';
@@ -27,5 +28,6 @@ export function shellMarkup(): string {
 
 /** The page head's script: it marks what the first frame may show and holds early taps. */
 export function startScript(): string {
-  return `(${markStartView.toString()})();(${holdEarlyTaps.toString()})()`;
+  const share = JSON.stringify(playStoreURL);
+  return `(${markStartView.toString()})();(${holdEarlyTaps.toString()})(window,${share})`;
 }
