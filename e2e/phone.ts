@@ -9,10 +9,10 @@ export { expect } from '@playwright/test';
  * system face (Noto Sans Bengali, as Android phones ship it), and it blocks popups that no tap
  * opened (Playwright's own launch turns popup blocking off).
  */
-export const test = base.extend<object, { phoneFontsConf: string }>({
-  phoneFontsConf: [async ({}, use) => use(await phoneFonts()), { scope: 'worker' }],
+export const test = base.extend({
   browser: [
-    async ({ playwright, phoneFontsConf }, use) => {
+    async ({ playwright }, use) => {
+      const phoneFontsConf = await phoneFonts();
       const browser = await playwright.chromium.launch({
         executablePath: chromiumPath(),
         args: CHROMIUM_FLAGS,

@@ -66,6 +66,8 @@ function NavDrawerView({
             href={href}
             target="_blank"
             rel="noopener noreferrer"
+            // A drag that begins on an entry moves the drawer, not the link.
+            draggable={false}
             onClick={onClick}
           >
             {content}
