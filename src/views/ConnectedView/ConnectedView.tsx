@@ -42,10 +42,16 @@ export function ConnectedView({ today, picks, onPress, onPromo, hidden }: Connec
     <main class="connected-view" hidden={hidden}>
       <div class="connected-scroll">
         <div class="connected-column">
-          <Header />
-          <DateLine today={today} />
+          {/* The header and the tiers are grouped for a short landscape window, where they
+              are laid out side by side and two by two. */}
+          <div class="header-block">
+            <Header />
+            <DateLine today={today} />
+          </div>
           <div class="spacer-35" />
-          <TierPicks store={picks} onPress={onPress} />
+          <div class="tier-grid">
+            <TierPicks store={picks} onPress={onPress} />
+          </div>
           <div class="gap-25" />
           <PromoImage onOpen={onPromo} />
         </div>
