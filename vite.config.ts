@@ -11,6 +11,7 @@ import {
   type AdSettings,
 } from './config/adSettings.ts';
 import { firstScreen } from './config/firstScreen.ts';
+import { browserPrecache } from './config/precache.ts';
 
 /** Build only: leaves the bundle's ad settings where the Android build reads them. */
 function androidAdSettings(settings: AdSettings): Plugin {
@@ -26,6 +27,7 @@ function androidAdSettings(settings: AdSettings): Plugin {
 export default defineConfig(({ mode }) => {
   // Refuses a malformed ad setting before anything is built.
   const adSettings = readAdSettings({ ...loadEnv(mode, process.cwd(), 'VITE_') });
+  const precache = browserPrecache();
   return {
     define: {
       __AD_SETTINGS__: JSON.stringify(adSettings),
@@ -34,11 +36,11 @@ export default defineConfig(({ mode }) => {
       preact(),
       androidAdSettings(adSettings),
       firstScreen(process.cwd()),
+      precache.plugin,
       VitePWA({
         // Registered by the app itself, and only in the browser.
         injectRegister: false,
         registerType: 'autoUpdate',
-        includeAssets: ['icons/*'],
         manifest: {
           name: 'Numor Vesk',
           short_name: 'Numor Vesk',
@@ -53,8 +55,9 @@ export default defineConfig(({ mode }) => {
           icons: [
             { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            // The artwork is safe to mask as it is (scripts/make-images.sh): one file for both.
             {
-              src: '/icons/icon-maskable-512.png',
+              src: '/icons/icon-512.png',
               sizes: '512x512',
               type: 'image/png',
               purpose: 'maskable',
@@ -62,9 +65,12 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{html,js,css,woff2,jpg,png,svg,webmanifest}'],
+          // The web manifest and its icons the plugin adds itself.
+          globPatterns: ['**/*.{html,js,css,woff2,jpg,svg}'],
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,
+          // Only what the browser fetches: not the Android app's chunks.
+          manifestTransforms: [precache.manifestTransform],
         },
       }),
     ],

@@ -96,6 +96,8 @@ export function firstScreen(root: string): Plugin {
           }
         }
         // Nothing links the stylesheet now: it is not written, so it is not stored offline.
+        // A file leaves the bundle by its key's deletion, as Rollup's documentation has it.
+        // eslint-disable-next-line @typescript-eslint/no-dynamic-delete
         delete bundle[inlined];
       },
     },
