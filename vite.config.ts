@@ -69,6 +69,11 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{html,js,css,woff2,jpg,svg}'],
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,
+          // A new version takes over every open window once it is installed; the page reloads
+          // each onto it when that loses nothing (src/platform/appUpdate.ts). The plugin turns
+          // these off when it does not register the worker itself.
+          skipWaiting: true,
+          clientsClaim: true,
           // Only what the browser fetches: not the Android app's chunks.
           manifestTransforms: [precache.manifestTransform],
         },

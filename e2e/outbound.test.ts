@@ -325,7 +325,8 @@ test('a leftward swipe on the open drawer closes it, the drawer following the fi
   await openDrawer(page);
   // Mid-swipe, 60 units to the left: the drawer has moved with the finger.
   const cdp = await touchPath(page, line([200, 300], [140, 304]), 1, false);
-  expect(await drawerX(page)).toBeCloseTo(-60, 0);
+  // Touch moves reach the page after the protocol has answered: wait for the last one.
+  await expect.poll(() => drawerX(page)).toBeCloseTo(-60, 0);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(drawer(page)).toBeHidden();
 
@@ -493,6 +494,8 @@ test('while the exit question is open, swipes and drags from the edge do nothing
 test.describe('when the menu and dialogs cannot be fetched', () => {
   // Whatever the menu's code is split into (script, and a stylesheet should there be one).
   const chunk = '**/assets/overlays-*';
+  // Nor from the offline store: the service worker, which takes the page over, has them.
+  test.use({ serviceWorkers: 'block' });
 
   test('a fetch that failed once is tried again when the menu is asked for', async ({ page }) => {
     await page.goto('/404-before-the-app');

@@ -110,6 +110,8 @@ const NOTICE_MS = 2500;
 type ExitAnswer = boolean | undefined;
 
 type Overlays = typeof import('./views/overlays');
+// On its own, so a failed fetch is Vite's preload error too, which keeps the app current.
+const importOverlays = () => import('./views/overlays');
 
 /** A ref that is true while the component is mounted, for answers that arrive later. */
 function useMounted(): MutableRef<boolean> {
@@ -335,7 +337,7 @@ function useOverlays() {
   const mounted = useMounted();
   const loading = useRef<Promise<boolean> | null>(null);
   const load = useCallback(() => {
-    loading.current ??= import('./views/overlays').then(
+    loading.current ??= importOverlays().then(
       (m) => {
         if (mounted.current) setOverlays(m);
         return true;

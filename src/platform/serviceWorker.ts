@@ -8,6 +8,10 @@ export function registerServiceWorker(): void {
   window.addEventListener('load', () => {
     navigator.serviceWorker
       .register(`${import.meta.env.BASE_URL}sw.js`)
+      // Keeping every window on the newest version is no part of the first screen: fetched after.
+      .then((registration) =>
+        import('./appUpdate').then(({ keepCurrent }) => keepCurrent(registration)),
+      )
       .catch((error: unknown) => reportFailure('service worker registration', error));
   });
 }
