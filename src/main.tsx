@@ -20,7 +20,7 @@ import type { NetworkKind, NetworkService } from './platform/network';
 import { attempt, reportFailure, subscribe } from './platform/report';
 import { allApsURL, playStoreURL, secondAppURL } from './drawerURL';
 import { launchURL, sharePlayStoreLink } from './urlLauncher';
-import { adoptEarlyTap, settleStartView, takeEarlyCopy } from './startView';
+import { adoptEarlyTap, settleStartView } from './startView';
 import { msToNextDay, sameDay } from './dates';
 import { AppBar } from './views/AppBar/AppBar';
 import { ConnectedView } from './views/ConnectedView/ConnectedView';
@@ -394,8 +394,6 @@ export function HomePage() {
     void loadOverlays().then((ready) => ready || hideDrawer());
   }, [showDrawer, hideDrawer, loadOverlays]);
   const notice = useNotice();
-  // Share tapped before the app was live copied the address: it is told now.
-  useEffect(() => void (takeEarlyCopy() && notice.showCopied()), [notice.showCopied]);
   const links = useLinks(services, notice.showCopied);
 
   const scaffold = useRef<HTMLDivElement>(null);

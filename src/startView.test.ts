@@ -1,13 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { webNetwork } from './platform/network';
 import { isNativeShell } from './platform/runtime';
-import {
-  adoptEarlyTap,
-  holdEarlyTaps,
-  markStartView,
-  settleStartView,
-  takeEarlyCopy,
-} from './startView';
+import { adoptEarlyTap, holdEarlyTaps, markStartView, settleStartView } from './startView';
 
 afterEach(() => settleStartView());
 
@@ -116,7 +110,7 @@ it.each([
     () => Promise.reject(new DOMException('x', 'InvalidStateError')),
     false,
   ],
-])('Share tapped early when %s: copied %s', async (_, sheet, copies) => {
+])('Share tapped early when %s: copied %s, and then held for the app', async (_, sheet, copies) => {
   const { doc, share } = pageWithShare();
   const writeText = vi.fn(async () => {});
   headWith({
@@ -125,11 +119,13 @@ it.each([
   });
   share.click();
   await vi.waitFor(() => expect(writeText).toHaveBeenCalledTimes(copies ? 1 : 0));
-  await Promise.resolve();
+  for (let i = 0; i < 3; i++) await Promise.resolve();
   expect(writeText.mock.calls).toEqual(copies ? [['https://x.test/s']] : []);
-  // The app, once live, tells of the copy once.
-  expect(takeEarlyCopy(doc)).toBe(copies);
-  expect(takeEarlyCopy(doc)).toBe(false);
+  // A copy is made again by the app once live, which says so; a cancel is left alone.
+  let pressed = 0;
+  share.addEventListener('click', () => pressed++);
+  adoptEarlyTap(doc);
+  expect(pressed).toBe(copies ? 1 : 0);
 });
 
 it('a failed early copy is reported once, and nothing is marked', async () => {
@@ -139,7 +135,7 @@ it('a failed early copy is reported once, and nothing is marked', async () => {
   share.click();
   await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
   expect(warn.mock.calls[0]?.[0]).toBe('share store link failed');
-  expect(takeEarlyCopy(doc)).toBe(false);
+  expect(doc.querySelector('[data-early-tap]')).toBeNull();
 });
 
 it("inside the Android shell Share is held like any button: the app's share needs no tap", () => {

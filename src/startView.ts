@@ -30,13 +30,18 @@ export function settleStartView(doc: Document = document): void {
  * more: the last button so tapped is marked, and the app presses it once its handlers are on.
  * Share is made in the tap itself: replayed later, the browser's user activation has expired and
  * the share sheet and the clipboard refuse it. So the head offers shareText to the sheet, or
- * copies it where there is none, and marks a copy for the app to tell once it is live. Inside
- * the Android shell the app's own share needs no activation, so there Share is held as well.
+ * copies it where there is none; a copy is then held as a tap, so that the app, once live,
+ * shares again, finds no sheet, copies and says "Link copied". Inside the Android shell the
+ * app's own share needs no activation, so there Share is held like any button.
  */
 export function holdEarlyTaps(win: Window = window, shareText = ''): void {
   const doc = win.document;
   const cap = (win as Window & { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  const shareNow = () => {
+  const hold = (button: Element) => {
+    doc.querySelector('[data-early-tap]')?.removeAttribute('data-early-tap');
+    button.setAttribute('data-early-tap', '');
+  };
+  const shareNow = (button: Element) => {
     const nav = win.navigator;
     const offered = nav.share ? nav.share({ text: shareText }) : Promise.reject(new Error('none'));
     offered
@@ -44,9 +49,7 @@ export function holdEarlyTaps(win: Window = window, shareText = ''): void {
         // Cancelled by the user, or a sheet already coming up: nothing more.
         const name = (error as { name?: unknown } | null)?.name;
         if (name === 'AbortError' || name === 'InvalidStateError') return;
-        return nav.clipboard
-          .writeText(shareText)
-          .then(() => doc.documentElement.setAttribute('data-early-copied', ''));
+        return nav.clipboard.writeText(shareText).then(() => hold(button));
       })
       .catch((error: unknown) => console.warn('share store link failed', error));
   };
@@ -57,10 +60,9 @@ export function holdEarlyTaps(win: Window = window, shareText = ''): void {
       const button = (event.target as Element | null)?.closest?.('button');
       if (!button) return;
       if (button.hasAttribute('data-share') && cap?.isNativePlatform?.() !== true) {
-        return shareNow();
+        return shareNow(button);
       }
-      doc.querySelector('[data-early-tap]')?.removeAttribute('data-early-tap');
-      button.setAttribute('data-early-tap', '');
+      hold(button);
     },
     true,
   );
@@ -73,11 +75,4 @@ export function adoptEarlyTap(doc: Document = document): void {
   if (!button) return;
   button.removeAttribute('data-early-tap');
   if (button.isConnected) button.click();
-}
-
-/** Whether Share, tapped before the app was live, copied the address: told once, then cleared. */
-export function takeEarlyCopy(doc: Document = document): boolean {
-  const copied = doc.documentElement.hasAttribute('data-early-copied');
-  doc.documentElement.removeAttribute('data-early-copied');
-  return copied;
 }

@@ -35,9 +35,16 @@ export async function isCurrent(win: Window = window): Promise<boolean | undefin
   }
 }
 
-export function keepCurrent(registration: ServiceWorkerRegistration, win: Window = window): void {
+/** Registers the app's service worker and keeps this window on the newest version. */
+export async function keepCurrent(win: Window = window): Promise<void> {
   const doc = win.document;
   const nav = win.navigator;
+  let registration: ServiceWorkerRegistration;
+  try {
+    registration = await nav.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
+  } catch (error) {
+    return reportFailure('service worker registration', error);
+  }
   let reloading = false;
   let due = false;
   let partMissing = false;

@@ -42,16 +42,10 @@ export function ConnectedView({ today, picks, onPress, onPromo, hidden }: Connec
     <main class="connected-view" hidden={hidden}>
       <div class="connected-scroll">
         <div class="connected-column">
-          {/* The header and the tiers are grouped for a short landscape window, where they
-              are laid out side by side and two by two. */}
-          <div class="header-block">
-            <Header />
-            <DateLine today={today} />
-          </div>
+          <Header />
+          <DateLine today={today} />
           <div class="spacer-35" />
-          <div class="tier-grid">
-            <TierPicks store={picks} onPress={onPress} />
-          </div>
+          <TierPicks store={picks} onPress={onPress} />
           <div class="gap-25" />
           <PromoImage onOpen={onPromo} />
         </div>
