@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { buildNextVersion, entryOf, startHost, type Host } from './deploy';
 import { menuButton, tierButton, watchErrors } from './helpers';
@@ -12,6 +13,7 @@ let host: Host;
 test.beforeAll(async () => {
   next = await buildNextVersion();
 });
+test.afterAll(() => rmSync(next, { recursive: true, force: true }));
 test.beforeEach(async () => {
   host = await startHost(dist);
 });
