@@ -1,3 +1,5 @@
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { test as base, type Page } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
 import { phoneFonts } from '../scripts/phoneFonts.mjs';
@@ -21,6 +23,7 @@ export const test = base.extend({
       });
       await use(browser);
       await browser.close();
+      rmSync(dirname(phoneFontsConf), { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],

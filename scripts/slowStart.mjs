@@ -11,7 +11,8 @@
 // SLOW_RUNS (default 5) starts per link; SLOW_NO_BUILD=1 measures dist/ as it is; SLOW_SHOTS=dir
 // writes the frame nearest 2.5 s after the first paint on each link there.
 import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
@@ -171,11 +172,10 @@ async function main() {
     preview: { port: 0, host: '127.0.0.1' },
   });
   const url = server.resolvedUrls.local[0];
+  const fonts = process.env.SLOW_BARE ? undefined : await phoneFonts();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    env: process.env.SLOW_BARE
-      ? process.env
-      : { ...process.env, FONTCONFIG_FILE: await phoneFonts() },
+    env: fonts ? { ...process.env, FONTCONFIG_FILE: fonts } : process.env,
     args: [...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   const decoder = await browser.newPage();
@@ -207,6 +207,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+    if (fonts) rmSync(dirname(fonts), { recursive: true, force: true });
   }
 }
 
