@@ -6,10 +6,12 @@ import { readAdSettings } from './config/adSettings.ts';
 import { androidAdSettings } from './build/androidAdSettings.ts';
 import { firstScreen } from './build/firstScreen.ts';
 import { compileHints } from './build/compileHints.ts';
+import { browserPrecache } from './build/precache.ts';
 
 export default defineConfig(({ mode }) => {
   // Refuses a malformed ad setting before anything is built.
   const adSettings = readAdSettings({ ...loadEnv(mode, process.cwd(), 'VITE_') });
+  const precache = browserPrecache();
   return {
     define: {
       __AD_SETTINGS__: JSON.stringify(adSettings),
@@ -19,11 +21,11 @@ export default defineConfig(({ mode }) => {
       androidAdSettings(adSettings),
       firstScreen(process.cwd()),
       compileHints(),
+      precache.plugin,
       VitePWA({
         // Registered by the app itself, and only in the browser.
         injectRegister: false,
         registerType: 'autoUpdate',
-        includeAssets: ['icons/*'],
         manifest: {
           name: 'Numor Vesk',
           short_name: 'Numor Vesk',
@@ -38,8 +40,9 @@ export default defineConfig(({ mode }) => {
           icons: [
             { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            // The artwork is safe to mask as it is (scripts/make-images.sh): one file for both.
             {
-              src: '/icons/icon-maskable-512.png',
+              src: '/icons/icon-512.png',
               sizes: '512x512',
               type: 'image/png',
               purpose: 'maskable',
@@ -47,9 +50,17 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{html,js,css,woff2,jpg,png,svg,webmanifest}'],
+          // The web manifest and its icons the plugin adds itself.
+          globPatterns: ['**/*.{html,js,css,woff2,jpg,svg}'],
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,
+          // A new version takes over every open window once it is installed; the page reloads
+          // each onto it when that loses nothing (src/platform/appUpdate.ts). The plugin turns
+          // these off when it does not register the worker itself.
+          skipWaiting: true,
+          clientsClaim: true,
+          // Only what the browser fetches: not the Android app's chunks.
+          manifestTransforms: [precache.manifestTransform],
         },
       }),
     ],

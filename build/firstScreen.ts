@@ -46,7 +46,9 @@ async function renderShell(
 
 /**
  * Build only: the first screen drawn into index.html, its stylesheet inlined (and allowed by
- * hash in the security policy), and its fonts preloaded, so the screen needs no script to show.
+ * hash in the security policy), so the screen needs no script to show. Its fonts are not
+ * preloaded: the inlined stylesheet names them at once, the text is drawn meanwhile in the
+ * phone's faces, and preloads only held the app's script back on a slow link.
  * A small script in the head, allowed by hash as well, marks what the first frame may show.
  */
 export function firstScreen(root: string): Plugin {
@@ -56,14 +58,21 @@ export function firstScreen(root: string): Plugin {
     apply: 'build',
     // The inlined stylesheet must be nobody's lazy dependency (see vite.config.ts): fetched
     // again, it would declare the fonts a second time and blank the labels until they reload.
-    // Checked once every chunk is final, after the page itself is written.
-    writeBundle(_options, bundle) {
-      if (!inlined) throw new Error('first-screen: no stylesheet was inlined');
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.code.includes(inlined)) {
-          throw new Error(`first-screen: ${chunk.fileName} still fetches ${inlined}`);
+    // Runs after the page is made, once every chunk is final.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        if (!inlined) throw new Error('first-screen: no stylesheet was inlined');
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.code.includes(inlined)) {
+            throw new Error(`first-screen: ${chunk.fileName} still fetches ${inlined}`);
+          }
         }
-      }
+        // Nothing links the stylesheet now: it is not written, so it is not stored offline.
+        // A file leaves the bundle by its key's deletion, as Rollup's documentation has it.
+        // eslint-disable-next-line @typescript-eslint/no-dynamic-delete
+        delete bundle[inlined];
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -85,26 +94,17 @@ export function firstScreen(root: string): Plugin {
           out = out.replace(link[0], `<style>${css}</style>`);
         }
 
-        const fonts = Object.values(bundle)
-          .filter((f) => f.type === 'asset' && f.fileName.endsWith('.woff2'))
-          .map(
-            (f) =>
-              `<link rel="preload" href="/${f.fileName}" as="font" type="font/woff2" crossorigin>`,
-          )
-          .join('');
         // The module script is not render-blocking: on a slow link the page's screen then shows
         // over a second sooner, while the script is still on its way.
         const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styleHash, sha256(script))}">`;
         // The mark must be set before the body is parsed, so the script follows the policy at once.
         if (!out.includes('<meta charset="utf-8" />')) throw new Error('first-screen: no charset');
         return (
-          out
-            .replace('</script>', `</script>${fonts}`)
-            // The character set stays first, inside the page's first 1024 bytes.
-            .replace(
-              '<meta charset="utf-8" />',
-              `<meta charset="utf-8">${policy}<script>${script}</script>`,
-            )
+          // The character set stays first, inside the page's first 1024 bytes.
+          out.replace(
+            '<meta charset="utf-8" />',
+            `<meta charset="utf-8">${policy}<script>${script}</script>`,
+          )
         );
       },
     },

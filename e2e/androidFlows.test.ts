@@ -107,7 +107,7 @@ test.describe('outbound requests', () => {
     test(`"${name}" asks whether ${url} can open, then opens it`, async ({ page, android }) => {
       await openConnected(page, android);
       await menuButton(page).tap();
-      await drawer(page).getByRole('button', { name }).tap();
+      await drawer(page).getByRole('link', { name }).tap();
       await expect.poll(() => calledWith(android, 'AppLauncher.openUrl')).toEqual([{ url }]);
       expect(await calledWith(android, 'AppLauncher.canOpenUrl')).toEqual([{ url }]);
       await expect(drawer(page)).toBeHidden();
@@ -119,7 +119,7 @@ test.describe('outbound requests', () => {
     android,
   }) => {
     await openConnected(page, android);
-    const promo = page.getByRole('button', { name: /Dravello/ });
+    const promo = page.getByRole('link', { name: /Dravello/ });
     await promo.tap();
     await expect
       .poll(() => calledWith(android, 'AppLauncher.openUrl'))

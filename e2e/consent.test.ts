@@ -35,7 +35,7 @@ const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 async function drawerEntries(page: Page): Promise<string[]> {
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
   await expect(drawer(page)).toBeVisible();
-  return drawer(page).getByRole('button').allTextContents();
+  return drawer(page).getByRole('listitem').allTextContents();
 }
 
 /** The screen is there and answers a press, with nothing of the app's own over it. */

@@ -34,7 +34,7 @@ test('the menu button opens the drawer; the scrim and Escape close it', async ({
   await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
   // Once it has slid in: 275 units wide against the left edge.
   await expect.poll(() => drawer(page).boundingBox()).toMatchObject({ x: 0, width: 275 });
-  await expect(drawer(page).getByRole('button')).toHaveText([
+  await expect(drawer(page).getByRole('listitem')).toHaveText([
     'Rate This App',
     'Share',
     'See All Apps',
@@ -61,7 +61,7 @@ for (const [name, url] of [
     await openConnected(page);
     await menuButton(page).tap();
     const popup = context.waitForEvent('page');
-    await drawer(page).getByRole('button', { name }).tap();
+    await drawer(page).getByRole('link', { name }).tap();
     const store = await popup;
     await store.waitForLoadState();
     expect(store.url()).toBe(url);
@@ -72,7 +72,7 @@ for (const [name, url] of [
 
 test("the promotional image opens the other app's store page", async ({ page, context }) => {
   await openConnected(page);
-  const promo = page.getByRole('button', { name: /Dravello/ });
+  const promo = page.getByRole('link', { name: /Dravello/ });
   const img = await promo.locator('img').boundingBox();
   expect(img?.width).toBe(360);
   expect(img?.height).toBeCloseTo(150, 0);
@@ -404,7 +404,7 @@ test('a mouse drag to the left closes the drawer without pressing the entry it b
   await countWindowOpens(page);
   await openConnected(page);
   await openDrawer(page);
-  const update = await drawer(page).getByRole('button', { name: 'Update' }).boundingBox();
+  const update = await drawer(page).getByRole('link', { name: 'Update' }).boundingBox();
   const y = update!.y + update!.height / 2;
   await page.mouse.move(150, y);
   await page.mouse.down();
@@ -593,6 +593,8 @@ test.describe('when the menu and dialogs cannot be fetched', () => {
   // Whatever the menu's code is split into (script, and a stylesheet should there be one).
   const chunk = '**/assets/overlays-*';
   const fetchFailed = (warning: string) => warning.startsWith('loading the menu and dialogs');
+  // Nor from the offline store: the service worker, which takes the page over, has them.
+  test.use({ serviceWorkers: 'block' });
 
   test('a fetch that failed once is tried again when the menu is asked for', async ({ page }) => {
     const warnings = watchWarnings(page);

@@ -19,7 +19,7 @@ test('the app runs whole under its content security policy', async ({ page }) =>
   await page.getByRole('button', { name: /menu/ }).tap();
   await expect(page.locator('.drawer-header img')).toBeVisible();
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: /Dravello/ }).scrollIntoViewIfNeeded();
+  await page.getByRole('link', { name: /Dravello/ }).scrollIntoViewIfNeeded();
   await expect
     .poll(() => page.locator('.promo img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);

@@ -18,9 +18,9 @@ cp "$art/icon.svg" public/icons/icon.svg
 for size in 192 512; do
   rsvg-convert -w "$size" -h "$size" "$art/icon.svg" -o "public/icons/icon-$size.png"
 done
-# Maskable: the artwork is full bleed and its ball (radius 150 of 512) lies inside the safe
-# circle (radius 205), so any mask cuts only background. Shrinking it onto a flat colour would
-# leave the gradient's hard square edge inside round masks.
-cp public/icons/icon-512.png public/icons/icon-maskable-512.png
+# The 512 icon is the maskable one too (the manifest names it for both): the artwork is full
+# bleed and its ball (radius 150 of 512) lies inside the safe circle (radius 205), so any mask
+# cuts only background. Shrinking it onto a flat colour would leave the gradient's hard square
+# edge inside round masks.
 
 ls -l assets/images public/icons

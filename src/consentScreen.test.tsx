@@ -14,7 +14,7 @@ const FOUR = ['Rate This App', 'Share', 'See All Apps', 'Update'];
 const drawer = () => document.querySelector<HTMLElement>('.drawer-layer')!;
 const entries = () =>
   within(drawer())
-    .queryAllByRole('button')
+    .queryAllByRole('listitem')
     .map((b) => b.textContent);
 const openDrawer = () => fireEvent.click(screen.getByRole('button', { name: /menu/i }));
 

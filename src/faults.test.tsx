@@ -18,7 +18,10 @@ function fault(mode: Exclude<Mode, 'out of range'>): Promise<never> {
 
 const menu = () => screen.getByRole('button', { name: /menu/i });
 const drawerEntry = (name: string) =>
-  within(document.querySelector<HTMLElement>('.drawer')!).getByRole('button', { name });
+  within(document.querySelector<HTMLElement>('.drawer')!).getByRole(
+    name === 'Share' || name === 'Privacy choices' ? 'button' : 'link',
+    { name },
+  );
 
 interface Case {
   service: string;

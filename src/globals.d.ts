@@ -18,3 +18,8 @@ interface ScreenOrientation {
   /** Missing from some browsers and from the DOM library's types. */
   lock?(orientation: 'portrait-primary'): Promise<void>;
 }
+
+interface Window {
+  /** The browser's close requests (Chromium), where it has them. */
+  CloseWatcher?: new () => import('./platform/backNavigation/closeRequests').CloseWatcher;
+}

@@ -18,7 +18,9 @@ afterEach(cleanup);
 const menuButton = () => screen.getByRole('button', { name: /menu/i });
 const drawer = () => document.querySelector<HTMLElement>('.drawer-layer')!;
 const drawerIsOpen = () => !drawer().hidden;
-const entry = (name: string) => within(drawer()).getByRole('button', { name });
+// The store entries are links to the pages they open; Share is a button.
+const entry = (name: string) =>
+  within(drawer()).getByRole(name === 'Share' ? 'button' : 'link', { name });
 
 describe('the drawer', () => {
   it.each([
@@ -126,7 +128,7 @@ describe('the app bar and the promotional image', () => {
 
   it("opens the other app's store page from the promotional image", async () => {
     const { services } = await startConnected();
-    const promo = screen.getByRole('button', { name: /Dravello/ });
+    const promo = screen.getByRole('link', { name: /Dravello/ });
     expect(promo.querySelector('img')?.getAttribute('src')).toMatch(/preview1.*\.jpg$/);
     fireEvent.click(promo);
     await flush();

@@ -3,6 +3,8 @@ import { reportFailure } from '../platform/report';
 import { useMounted } from './useMounted';
 
 export type Overlays = typeof import('../views/overlays');
+// On its own, so a failed fetch is Vite's preload error too, which keeps the app current.
+const importOverlays = () => import('../views/overlays');
 
 export interface OverlayCode {
   /** The drawer's, the question's and the notice's components, once fetched. */
@@ -21,7 +23,7 @@ export function useOverlays(): OverlayCode {
   const mounted = useMounted();
   const loading = useRef<Promise<boolean> | null>(null);
   const load = useCallback(() => {
-    loading.current ??= import('../views/overlays').then(
+    loading.current ??= importOverlays().then(
       (m) => {
         if (mounted.current) setOverlays(m);
         return true;

@@ -2,6 +2,7 @@
 // draws it before any script runs. The app adopts it on start when its first view is the
 // connected one; the offline copy shows only when the page head marks the start offline.
 import { renderToString } from 'preact-render-to-string';
+import { playStoreURL } from '../drawerURL';
 import { pickStore } from '../picks';
 import { isNativeShell } from '../platform/runtime';
 import { holdEarlyTaps, markStartView } from './startView';
@@ -28,5 +29,7 @@ export function shellMarkup(): string {
 
 /** The page head's script: it marks what the first frame may show and holds early taps. */
 export function startScript(): string {
-  return `(${markStartView.toString()})(window,${isNativeShell.toString()});(${holdEarlyTaps.toString()})(window)`;
+  // The Android check is written once, in the app's own words, and handed to both parts.
+  const share = JSON.stringify(playStoreURL);
+  return `var isNative=${isNativeShell.toString()};(${markStartView.toString()})(window,isNative);(${holdEarlyTaps.toString()})(window,isNative,${share})`;
 }

@@ -27,17 +27,44 @@ export function settleStartView(doc: Document = document): void {
  * Inlined into the page head beside markStartView. A tap on the page's screen before the app's
  * script has run lands on a button with no handler yet, which on a slow link lasts a second or
  * more: the last button so tapped is marked, and the app presses it once its handlers are on.
+ * Share is made in the tap itself: replayed later, the browser's user activation has expired and
+ * the share sheet and the clipboard refuse it. So the head offers shareText to the sheet, or
+ * copies it where there is none; a copy is then held as a tap, so that the app, once live,
+ * shares again, finds no sheet, copies and says "Link copied". Inside the Android shell the
+ * app's own share needs no activation, so there Share is held like any button.
  */
-export function holdEarlyTaps(win: Window): void {
+export function holdEarlyTaps(
+  win: Window,
+  isNative: (win: Window) => boolean,
+  shareText: string,
+): void {
   const doc = win.document;
+  const hold = (button: Element) => {
+    doc.querySelector('[data-early-tap]')?.removeAttribute('data-early-tap');
+    button.setAttribute('data-early-tap', '');
+  };
+  const shareNow = (button: Element) => {
+    const nav = win.navigator;
+    const offered = nav.share ? nav.share({ text: shareText }) : Promise.reject(new Error('none'));
+    offered
+      .catch((error: unknown) => {
+        // Cancelled by the user, or a sheet already coming up: nothing more.
+        const name = (error as { name?: unknown } | null)?.name;
+        if (name === 'AbortError' || name === 'InvalidStateError') return;
+        return nav.clipboard.writeText(shareText).then(() => hold(button));
+      })
+      .catch((error: unknown) => console.warn('share store link failed', error));
+  };
   doc.addEventListener(
     'click',
     (event) => {
       if (doc.documentElement.hasAttribute('data-live')) return;
       const button = (event.target as Element | null)?.closest?.('button');
       if (!button) return;
-      doc.querySelector('[data-early-tap]')?.removeAttribute('data-early-tap');
-      button.setAttribute('data-early-tap', '');
+      if (button.hasAttribute('data-share') && !isNative(win)) {
+        return shareNow(button);
+      }
+      hold(button);
     },
     true,
   );

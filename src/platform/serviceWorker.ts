@@ -5,9 +5,12 @@ import { reportFailure } from './report';
 // served from its own package and must not keep a stale copy across updates.
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || isNativeShell() || !('serviceWorker' in navigator)) return;
+  // No part of the first screen: the worker, and keeping every window on the newest version,
+  // come in their own chunk once the page has loaded.
   window.addEventListener('load', () => {
-    navigator.serviceWorker
-      .register(`${import.meta.env.BASE_URL}sw.js`)
-      .catch((error: unknown) => reportFailure('service worker registration', error));
+    import('./appUpdate').then(
+      ({ keepCurrent }) => keepCurrent(),
+      (error: unknown) => reportFailure('service worker registration', error),
+    );
   });
 }

@@ -1,4 +1,4 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EXIT_STEP_MS, webBackNavigation } from './web';
 
 const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
@@ -54,4 +54,68 @@ it.each([
   history.back();
   await pop;
   expect(handler).toHaveBeenCalledTimes(asked);
+});
+
+describe('the installed app opened at itself', () => {
+  // The browser's CloseWatcher, as far as the app uses it: each answers one close request.
+  class FakeWatcher {
+    static live: FakeWatcher[] = [];
+    onclose = () => {};
+    constructor() {
+      FakeWatcher.live.push(this);
+    }
+    destroy() {
+      FakeWatcher.live = FakeWatcher.live.filter((w) => w !== this);
+    }
+    static request() {
+      const newest = FakeWatcher.live.at(-1);
+      newest?.destroy();
+      newest?.onclose();
+    }
+  }
+  const installedWindow = (closes: boolean) => {
+    const win = {
+      CloseWatcher: FakeWatcher,
+      history: { length: 1, pushState: vi.fn() },
+      matchMedia: (query: string) => ({ matches: /display-mode: fullscreen/.test(query) }),
+      closed: false,
+      close: vi.fn(() => void (win.closed = closes)),
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    };
+    return win;
+  };
+  afterEach(() => (FakeWatcher.live = []));
+
+  it.each([
+    ['closes the window, as back at the first entry does', true, 0],
+    ['where the window stays open, asks again at the next back', false, 1],
+  ])('catches back without a history entry; leaving %s', (_, closes, watching) => {
+    const win = installedWindow(closes);
+    const back = webBackNavigation(win as unknown as Window);
+    const handler = vi.fn();
+    off = back.onBack(handler);
+    for (let i = 1; i <= 2; i++) {
+      FakeWatcher.request();
+      expect(handler).toHaveBeenCalledTimes(i);
+    }
+    expect(win.history.pushState).not.toHaveBeenCalled();
+    back.exit();
+    expect(win.close).toHaveBeenCalledTimes(1);
+    expect(FakeWatcher.live).toHaveLength(watching);
+    FakeWatcher.request();
+    expect(handler).toHaveBeenCalledTimes(2 + watching);
+  });
+
+  it.each([
+    ['in a browser tab', { matches: false }, 1],
+    ['with the page seen after another in the window', { matches: true }, 2],
+  ])('%s the history guard stays', (_, media, length) => {
+    const win = installedWindow(true);
+    win.matchMedia = () => media;
+    win.history.length = length;
+    off = webBackNavigation(win as unknown as Window).onBack(() => {});
+    expect(win.history.pushState).toHaveBeenCalledTimes(1);
+    expect(FakeWatcher.live).toHaveLength(0);
+  });
 });

@@ -1,4 +1,5 @@
 import type { BackNavigation } from './definitions';
+import { closeWatcherOf, type CloseWatcher } from './closeRequests';
 
 const GUARD = 'numor-vesk-back-guard';
 const isGuard = (state: unknown) =>
@@ -12,6 +13,9 @@ export const EXIT_STEP_MS = 300;
 export function webBackNavigation(win: Window = window): BackNavigation {
   let handler: (() => void) | null = null;
   let leaving: ReturnType<typeof setTimeout> | undefined;
+  // The installed app opened at itself catches back as a close request: one watcher a request.
+  const Watcher = closeWatcherOf(win);
+  let watcher: CloseWatcher | undefined;
 
   const onPop = () => {
     if (isGuard(win.history.state)) return;
@@ -19,10 +23,22 @@ export function webBackNavigation(win: Window = window): BackNavigation {
     handler?.();
   };
   const guard = () => {
+    if (Watcher) {
+      watcher?.destroy();
+      watcher = new Watcher();
+      watcher.onclose = () => {
+        guard();
+        handler?.();
+      };
+      return;
+    }
     if (!isGuard(win.history.state)) win.history.pushState({ [GUARD]: true }, '');
     win.addEventListener('popstate', onPop);
   };
-  const unguard = () => win.removeEventListener('popstate', onPop);
+  const unguard = () => {
+    watcher?.destroy();
+    win.removeEventListener('popstate', onPop);
+  };
   // A page kept in the back-forward cache is guarded again when it comes back, and never
   // goes on leaving by itself.
   const onHide = () => clearTimeout(leaving);
@@ -47,6 +63,12 @@ export function webBackNavigation(win: Window = window): BackNavigation {
     exit() {
       unguard();
       clearTimeout(leaving);
+      // As back at the first entry does. Where the browser will not, the next back asks again.
+      if (Watcher) {
+        win.close();
+        if (!win.closed && handler) guard();
+        return;
+      }
       // Back past the page's entry and our guard. Where there is nothing to go back to (the
       // app opened in a fresh tab or an installed app's window), the window is closed where
       // the browser allows it (one that a script opened). Where it allows neither, the app

@@ -20,6 +20,29 @@ it('treats a dismissed sheet as cancelled: no failure, and nothing copied', asyn
 const clipboardOf = (writeText: (text: string) => Promise<void>) =>
   ({ writeText }) as unknown as Clipboard;
 
+// A second tap while the sheet of the first is still coming up: the first will answer.
+it.each([
+  [
+    'the browser',
+    () =>
+      Promise.reject(
+        new DOMException('An earlier share has not yet completed.', 'InvalidStateError'),
+      ),
+  ],
+  [
+    'the Android plugin',
+    () => Promise.reject(new Error("Can't share while sharing is in progress")),
+  ],
+])(
+  'a sheet busy with an earlier share (%s) is no failure, and nothing is copied',
+  async (_, share) => {
+    const writeText = vi.fn(async () => {});
+    const sheet = webShare(nav({ share: vi.fn(share), clipboard: clipboardOf(writeText) }));
+    await expect(sheet.shareText('t')).resolves.toBe('busy');
+    expect(writeText).not.toHaveBeenCalled();
+  },
+);
+
 it.each([
   [
     'a refusal without a user gesture',
@@ -29,7 +52,7 @@ it.each([
   [
     'a sheet that throws at once',
     () => {
-      throw new DOMException('busy', 'InvalidStateError');
+      throw new DOMException('no', 'NotAllowedError');
     },
   ],
 ])('copies the text instead after %s', async (_, share) => {

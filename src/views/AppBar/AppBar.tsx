@@ -23,7 +23,8 @@ function AppBarView({ onMenu, onShare, drawerOpen }: AppBarProps) {
         <Icon path={mdiMenu} size={24} />
       </button>
       <span class="app-bar-title">Numor Vesk</span>
-      <button type="button" class="icon-button" aria-label="Share" onClick={onShare}>
+      {/* Marked for the page head, which shares in the tap itself before the app is live. */}
+      <button type="button" class="icon-button" aria-label="Share" data-share onClick={onShare}>
         <Icon path={mdiShareVariant} size={24} />
       </button>
     </header>

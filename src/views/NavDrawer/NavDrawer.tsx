@@ -1,6 +1,7 @@
 import { mdiShareVariant, mdiShopping, mdiStarHalfFull, mdiUpdate } from '@mdi/js';
 import { useRef } from 'preact/hooks';
 import cover from '../../../assets/images/drawerCover_log.jpg';
+import { allApsURL, playStoreURL } from '../../drawerURL';
 import { Icon } from '../Icon/Icon';
 import './NavDrawer.css';
 import { memo } from '../memo';
@@ -43,22 +44,42 @@ function NavDrawerView({
   useModal(open, panel, onClose);
   useDrawerSwipe(layer, panel, scrim, open, onClose);
 
-  // Each entry starts its action, then closes the drawer.
-  const entry = (label: string, icon: string, action: () => void) => (
-    <li>
-      <button
-        type="button"
-        class="drawer-entry"
-        onClick={() => {
-          action();
-          onClose();
-        }}
-      >
+  // Each entry starts its action, then closes the drawer. A store entry is a link to the page it
+  // opens, as the browser and a screen reader know links; the app opens it its own way.
+  const entry = (label: string, icon: string, action: () => void, href?: string) => {
+    const content = (
+      <>
         <Icon path={icon} size={24} />
         <span>{label}</span>
-      </button>
-    </li>
-  );
+      </>
+    );
+    const onClick = (event: MouseEvent) => {
+      event.preventDefault();
+      action();
+      onClose();
+    };
+    return (
+      <li>
+        {href ? (
+          <a
+            class="drawer-entry"
+            href={href}
+            target="_blank"
+            rel="noopener noreferrer"
+            // A drag that begins on an entry moves the drawer, not the link.
+            draggable={false}
+            onClick={onClick}
+          >
+            {content}
+          </a>
+        ) : (
+          <button type="button" class="drawer-entry" onClick={onClick}>
+            {content}
+          </button>
+        )}
+      </li>
+    );
+  };
 
   return (
     <div class={`drawer-layer${open ? ' is-open' : ''}`} hidden={!open} ref={layer}>
@@ -68,11 +89,11 @@ function NavDrawerView({
           <li class="drawer-header" aria-hidden="true">
             <img src={cover} alt="" width={550} height={320} decoding="async" />
           </li>
-          {entry('Rate This App', mdiStarHalfFull, onRate)}
+          {entry('Rate This App', mdiStarHalfFull, onRate, playStoreURL)}
           <li class="drawer-divider" aria-hidden="true" />
           {entry('Share', mdiShareVariant, onShare)}
-          {entry('See All Apps', mdiShopping, onAllApps)}
-          {entry('Update', mdiUpdate, onUpdate)}
+          {entry('See All Apps', mdiShopping, onAllApps, allApsURL)}
+          {entry('Update', mdiUpdate, onUpdate, playStoreURL)}
           {onPrivacyChoices && entry('Privacy choices', PRIVACY_ICON, onPrivacyChoices)}
         </ul>
       </nav>

@@ -20,7 +20,11 @@ export function useModal(
     const root = container.current;
     if (root) focusables(root)[0]?.focus();
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') return onEscape();
+      // Handled here: not also a close request for the installed app's back.
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        return onEscape();
+      }
       if (e.key !== 'Tab' || !root) return;
       const controls = focusables(root);
       if (controls.length === 0) return;

@@ -1,0 +1,70 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { dialog, drawer, menuButton, picks, tierButton, watchErrors } from './helpers';
+
+/**
+ * The installed web app: a window the system opened at the app itself, with nothing before it
+ * in its history and no opener, in full-screen display mode (which this browser cannot be put
+ * into here, so the page is told so). Back there is a close request: the system's gesture on a
+ * phone, Escape on a keyboard.
+ */
+async function openInstalled(context: BrowserContext, page: Page, baseURL: string) {
+  await context.addInitScript(() => {
+    const real = window.matchMedia.bind(window);
+    window.matchMedia = (query: string) =>
+      /display-mode:\s*fullscreen/.test(query)
+        ? ({ ...real(query), matches: true, media: query } as MediaQueryList)
+        : real(query);
+  });
+  const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
+  const opened = context.waitForEvent('page');
+  await (
+    await context.browser()!.newBrowserCDPSession()
+  ).send('Target.createTarget', {
+    url: `${baseURL}/`,
+    browserContextId: targetInfo.browserContextId,
+  });
+  const app = await opened;
+  await expect(tierButton(app, 9000)).toBeVisible();
+  expect(await app.evaluate(() => history.length)).toBe(1);
+  return app;
+}
+
+const back = (app: Page) => app.keyboard.press('Escape');
+
+test('back asks; "No" and a second back keep the app, its pick and its history; "Yes" leaves it', async ({
+  context,
+  page,
+  baseURL,
+}) => {
+  const app = await openInstalled(context, page, baseURL!);
+  const errors = watchErrors(app);
+  await tierButton(app, 500).tap();
+  const pick = await picks(app).textContent();
+
+  await back(app);
+  await expect(dialog(app)).toBeVisible();
+  await dialog(app).getByRole('button', { name: 'No' }).tap();
+  await expect(dialog(app)).toBeHidden();
+  // The question open, back answers it with no value, once: it is not asked again at once.
+  await back(app);
+  await expect(dialog(app)).toBeVisible();
+  await back(app);
+  await expect(dialog(app)).toBeHidden();
+  await expect(picks(app)).toHaveText(pick!);
+  // No entry was added to leave through.
+  expect(await app.evaluate(() => history.length)).toBe(1);
+
+  // The drawer open, back closes it alone.
+  await menuButton(app).tap();
+  await expect(drawer(app)).toBeVisible();
+  await back(app);
+  await expect(drawer(app)).toBeHidden();
+  await expect(dialog(app)).toBeHidden();
+
+  await back(app);
+  await expect(dialog(app)).toBeVisible();
+  const closed = app.waitForEvent('close');
+  await dialog(app).getByRole('button', { name: 'Yes' }).tap();
+  await closed;
+  expect(errors).toEqual([]);
+});
