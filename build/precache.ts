@@ -6,7 +6,7 @@ type ManifestTransform = NonNullable<
 >[number];
 
 /** The module whose import() only the Android app makes: Capacitor and its plugins. */
-const NATIVE_ENTRY = /\/src\/platform\/native\/index\.ts$/;
+const NATIVE_ENTRY = /\/src\/platform\/nativeServices\.ts$/;
 
 /**
  * The chunks a browser never fetches: those reached from the entry only through the Android

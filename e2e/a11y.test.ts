@@ -84,19 +84,26 @@ test('axe finds nothing wrong at 200 % zoom and under forced colours', async ({ 
 });
 
 /** The buttons a screen reader can reach, by name, from the browser's accessibility tree. */
-async function reachableButtons(page: Page): Promise<string[]> {
+/** The controls a screen reader reaches: buttons and links, by name. */
+async function reachableControls(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   const { nodes } = await cdp.send('Accessibility.getFullAXTree');
   await cdp.detach();
   return nodes
-    .filter((n) => !n.ignored && n.role?.value === 'button')
+    .filter((n) => !n.ignored && (n.role?.value === 'button' || n.role?.value === 'link'))
     .map((n) => String(n.name?.value));
 }
 
 test('with nothing over it, the whole screen is reachable', async ({ page }) => {
   await openConnected(page);
-  expect(await reachableButtons(page)).toEqual(
-    expect.arrayContaining(['Open navigation menu', 'Share', 'ভেস্ক নুমর 9000/-', 'ভেস্ক নুমর 120/-']),
+  expect(await reachableControls(page)).toEqual(
+    expect.arrayContaining([
+      'Open navigation menu',
+      'Share',
+      'ভেস্ক নুমর 9000/-',
+      'ভেস্ক নুমর 120/-',
+      expect.stringMatching(/Dravello/),
+    ]),
   );
 });
 
@@ -108,7 +115,7 @@ for (const [name, reachable] of [
     await page.goto('/404-before-the-app');
     await openConnected(page);
     await VIEWS.find(([view]) => view === name)![1](page);
-    expect(await reachableButtons(page)).toEqual(reachable);
+    expect(await reachableControls(page)).toEqual(reachable);
   });
 }
 

@@ -56,7 +56,7 @@ test('on a short screen the whole column scrolls clear of the banner drawn over 
 }) => {
   await page.setViewportSize({ width: 360, height: 420 });
   await openConnected(page);
-  const promo = page.getByRole('button', { name: /Dravello/ });
+  const promo = page.getByRole('link', { name: /Dravello/ });
   // The ad SDK draws its banner over the lowest 50 units, whatever lies beneath.
   await page.locator('.connected-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   // To within the half unit a scroll position is rounded to.

@@ -148,13 +148,14 @@ test.describe('outbound requests', () => {
     expect(errors).toEqual([]);
   });
 
-  // The plugin's Java rejects with "Share canceled" when the user dismisses the sheet.
+  // The plugin's Java rejects with "Share canceled" when the user dismisses the sheet, and with
+  // "in progress" while its chooser for an earlier tap comes up: neither asks for a copy.
   for (const [refusal, copies] of [
     ['Share canceled', false],
-    ["Can't share while sharing is in progress", true],
+    ["Can't share while sharing is in progress", false],
     ['No Activity found to handle Intent', true],
   ] as const) {
-    test(`a share the plugin refuses with "${refusal}" ${copies ? 'copies the address instead' : 'was the user cancelling: nothing more'}`, async ({
+    test(`a share the plugin refuses with "${refusal}" ${copies ? 'copies the address instead' : 'asks for nothing more'}`, async ({
       page,
       context,
       android,

@@ -90,7 +90,7 @@ test('required and obtained this start: the form once, then the sequence; in a l
   ).toBeLessThan(1000);
   // Its answer, when it comes (the drawer then offers the privacy options), asks for no form.
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-  await expect(drawer(page).getByRole('button')).toHaveText([...FOUR, 'Privacy choices']);
+  await expect(drawer(page).getByRole('listitem')).toHaveText([...FOUR, 'Privacy choices']);
   expect(await adCalls(android)).toEqual(['requestConsentInfo', ...SEQUENCE]);
   expect([...warnings, ...errors]).toEqual([]);
 });
@@ -106,7 +106,7 @@ test('declined at the first start: no ad request then, nor at the next start', a
   await page.goto('/');
   // The form's answer has been followed once the drawer offers the privacy options.
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-  await expect(drawer(page).getByRole('button')).toHaveText([...FOUR, 'Privacy choices']);
+  await expect(drawer(page).getByRole('listitem')).toHaveText([...FOUR, 'Privacy choices']);
   expect(await adCalls(android)).toEqual(['requestConsentInfo', 'showConsentForm']);
   await page.keyboard.press('Escape');
   await usable(page);
@@ -115,7 +115,7 @@ test('declined at the first start: no ad request then, nor at the next start', a
   await android.reply('AdMob.requestConsentInfo', { data: DECLINED, delay: 300 });
   await page.reload();
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-  await expect(drawer(page).getByRole('button')).toHaveText([...FOUR, 'Privacy choices']);
+  await expect(drawer(page).getByRole('listitem')).toHaveText([...FOUR, 'Privacy choices']);
   expect(await adCalls(android)).toEqual(['requestConsentInfo']);
   await page.keyboard.press('Escape');
   await usable(page);

@@ -50,10 +50,14 @@ export const nextFrames = (page: Page, count = 2) =>
     count,
   );
 
-/** Resolves once every animation and transition running in the page has ended. */
+/**
+ * Resolves once every animation and transition running in time has ended; one driven by a
+ * scroll (the column's fade) follows the scroll, not the clock, and never ends.
+ */
 export const animationsDone = (page: Page) =>
   page.evaluate(async () => {
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+    const timed = document.getAnimations().filter((a) => a.timeline === document.timeline);
+    await Promise.all(timed.map((a) => a.finished.catch(() => undefined)));
   });
 
 /**

@@ -12,7 +12,7 @@ async function openInstalled(context: BrowserContext, page: Page, baseURL: strin
     const real = window.matchMedia.bind(window);
     window.matchMedia = (query: string) =>
       /display-mode:\s*fullscreen/.test(query)
-        ? ({ ...real(query), matches: true, media: query } as MediaQueryList)
+        ? { ...real(query), matches: true, media: query }
         : real(query);
   });
   const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');

@@ -501,7 +501,8 @@ test('keyboard in the open drawer: Tab stays in it, only Escape closes it', asyn
   await expect(drawer(page)).toBeVisible();
   const focusInDrawer = () =>
     page.evaluate(() => document.activeElement?.closest('#nav-drawer') !== null);
-  const entry = (name: string) => drawer(page).getByRole('button', { name });
+  const entry = (name: string) =>
+    drawer(page).getByRole('listitem').filter({ hasText: name }).locator('a, button');
   await expect(entry('Rate This App')).toBeFocused();
   // Round and round its entries, either way.
   for (const [key, focused] of [

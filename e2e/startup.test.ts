@@ -118,7 +118,9 @@ test('the page names its character set within its first 1024 bytes, before any s
   expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
 });
 
-test('each font the first screen draws with is fetched once, by a preload in the page head', async ({
+// Not preloaded: on a slow link a preload held the app's script back, and the text is drawn in
+// the phone's own faces meanwhile.
+test('each font the first screen draws with is fetched once, by the stylesheet that names it', async ({
   page,
 }) => {
   await page.goto('/');
@@ -133,5 +135,5 @@ test('each font the first screen draws with is fetched once, by a preload in the
   }));
   // The regular, light and decorative faces and the Bengali one.
   expect(loaded).toBe(4);
-  expect(fetched).toEqual(Array(loaded).fill('link'));
+  expect(fetched).toEqual(Array(loaded).fill('css'));
 });

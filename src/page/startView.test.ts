@@ -34,7 +34,9 @@ it.each([
 it('the last button tapped before the app is live is pressed once it is, and only that one', () => {
   const doc = document.implementation.createHTMLDocument();
   doc.body.innerHTML = '<button id="a"><span>a</span></button><button id="b">b</button><p>x</p>';
-  new Function('window', `(${holdEarlyTaps.toString()})(window, () => false, '')`)({ document: doc });
+  new Function('window', `(${holdEarlyTaps.toString()})(window, () => false, '')`)({
+    document: doc,
+  });
   const pressed: string[] = [];
   const a = doc.getElementById('a')!;
   const b = doc.getElementById('b')!;
@@ -142,7 +144,7 @@ it("inside the Android shell Share is held like any button: the app's share need
     document: doc,
     navigator: { share: sheet } as unknown as Navigator,
     Capacitor: { isNativePlatform: () => true },
-  } as unknown as Window & { document: Document });
+  });
   share.click();
   expect(sheet).not.toHaveBeenCalled();
   let pressed = 0;

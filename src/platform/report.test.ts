@@ -13,7 +13,7 @@ it.each([
     1,
   ],
   // The platform lacks the service: expected, so nothing is printed.
-  ['is unavailable', () => Promise.reject(unavailable('x')), undefined, 0],
+  ['is unavailable', () => Promise.reject(unavailable()), undefined, 0],
   [
     'is unavailable in Capacitor’s words',
     () => Promise.reject({ code: 'UNAVAILABLE' }),

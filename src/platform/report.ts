@@ -2,8 +2,8 @@
 export const UNAVAILABLE = 'UNAVAILABLE';
 
 /** The rejection of a request the platform cannot serve at all, as Capacitor's web forms give it. */
-export function unavailable(what: string): Error & { code: typeof UNAVAILABLE } {
-  return Object.assign(new Error(`${what} is not available here`), { code: UNAVAILABLE } as const);
+export function unavailable(): Error & { code: typeof UNAVAILABLE } {
+  return Object.assign(new Error('not available here'), { code: UNAVAILABLE } as const);
 }
 
 const isUnavailable = (error: unknown) =>

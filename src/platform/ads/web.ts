@@ -11,7 +11,7 @@ export function webAds(): AdNetworkClient {
     canRequestAds: true,
     privacyOptionsRequired: false,
   });
-  const none = () => Promise.reject(unavailable('the ad network'));
+  const none = () => Promise.reject(unavailable());
   return {
     consent: {
       allowedAdsBefore: () => true,

@@ -36,7 +36,7 @@ export async function shareElseCopy(
   clipboard: Pick<Clipboard, 'writeText'> | undefined,
   text: string,
 ): Promise<ShareOutcome> {
-  let refusal: unknown = unavailable('sharing');
+  let refusal: unknown = unavailable();
   if (share) {
     try {
       return await offerToSheet(share);

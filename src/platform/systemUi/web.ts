@@ -5,14 +5,14 @@ import { unavailable } from '../report';
 // answer "unavailable", which is expected and not reported.
 export function webSystemUi(screen: Screen | undefined = globalThis.screen): SystemUi {
   return {
-    hideSystemBars: () => Promise.reject(unavailable('hiding the system bars')),
+    hideSystemBars: () => Promise.reject(unavailable()),
     lockPortraitUp: async () => {
       const orientation: ScreenOrientation | undefined = screen?.orientation;
       try {
         if (!orientation?.lock) throw new Error('no lock');
         await orientation.lock('portrait-primary');
       } catch {
-        throw unavailable('the orientation lock');
+        throw unavailable();
       }
     },
   };
