@@ -5,6 +5,7 @@ import { renderToString } from 'preact-render-to-string';
 import { pickStore } from '../picks';
 import { isNativeShell } from '../platform/runtime';
 import { holdEarlyTaps, markStartView } from './startView';
+import { startAndroid } from './androidHead';
 import { AppBar } from '../views/AppBar/AppBar';
 import { ConnectedView } from '../views/ConnectedView/ConnectedView';
 import { OfflineView } from '../views/OfflineView/OfflineView';
@@ -26,7 +27,11 @@ export function shellMarkup(): string {
   );
 }
 
-/** The page head's script: it marks what the first frame may show and holds early taps. */
-export function startScript(): string {
-  return `(${markStartView.toString()})(window,${isNativeShell.toString()});(${holdEarlyTaps.toString()})(window)`;
+/**
+ * The page head's script: it marks what the first frame may show and holds early taps; inside
+ * the Android app it starts the app from androidEntry (the built Android entry's address).
+ */
+export function startScript(androidEntry: string): string {
+  const android = `n(window)&&(${startAndroid.toString()})(window,${JSON.stringify(androidEntry)})`;
+  return `(n=>{(${markStartView.toString()})(window,n);(${holdEarlyTaps.toString()})(window);${android}})(${isNativeShell.toString()})`;
 }
