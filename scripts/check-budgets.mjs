@@ -3,7 +3,8 @@ import { firstLoad } from './firstLoad.mjs';
 
 const KiB = 1024;
 const BUDGETS = [
-  ['First-load JavaScript (gzip)', (l) => l.js.gzip, 12 * KiB],
+  // The page head's inline script counted in: 12 KiB was the entry's alone.
+  ['First-load JavaScript (gzip)', (l) => l.js.gzip, 12.5 * KiB],
   ['First-load CSS (gzip)', (l) => l.css.gzip, 3 * KiB],
   ['First-screen fonts (woff2)', (l) => l.fonts.bytes, 40 * KiB],
 ];

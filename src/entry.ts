@@ -6,9 +6,9 @@ import { isNativeShell } from './platform/runtime';
 
 const head = window.androidHead;
 if (head) {
-  // Inside the Android app the page head has started the Android entry, which starts the app;
-  // should it fail to load, the browser's forms keep the screen working.
-  // The same module the head started: fetched once, and refused here if it could not be.
+  // Inside the Android app the page head has started the Android entry, which starts the app.
+  // Asked for here as well (the same module, fetched once), it is refused should it have failed
+  // to load, and then the browser's forms keep the screen working.
   import(/* @vite-ignore */ head.entry).catch((error: unknown) => {
     reportFailure('loading platform services', error);
     main(createWebServices());
