@@ -72,8 +72,9 @@ export default defineConfig(({ mode }) => {
       // travels with the drawer's code, not with the first screen's.
       rolldownOptions: {
         optimization: { inlineConst: true },
-        // The page, and the Android app's own entry, which the page head starts there.
-        input: { index: 'index.html', entry: 'src/entry.ts', android: 'src/android.ts' },
+        // The page; its module script (src/entry.ts), named an entry so the Android entry
+        // shares it whole; and the Android app's own entry, which the page head starts there.
+        input: { page: 'index.html', index: 'src/entry.ts', android: 'src/android.ts' },
       },
     },
     test: {

@@ -2,8 +2,8 @@ import { expect, it, vi } from 'vitest';
 import { nativeSystemUi } from './native';
 
 const { hide, lock } = vi.hoisted(() => ({
-  hide: vi.fn(async () => {}),
-  lock: vi.fn(async (_options: object) => {}),
+  hide: vi.fn<() => Promise<void>>(async () => {}),
+  lock: vi.fn<(options: object) => Promise<void>>(async () => {}),
 }));
 vi.mock('@capacitor/core', () => ({ SystemBars: { hide } }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock } }));
