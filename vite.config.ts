@@ -81,7 +81,12 @@ export default defineConfig(({ mode }) => {
       cssCodeSplit: false,
       // Imported constants are written where they are used, so an icon the drawer alone draws
       // travels with the drawer's code, not with the first screen's.
-      rolldownOptions: { optimization: { inlineConst: true } },
+      rolldownOptions: {
+        optimization: { inlineConst: true },
+        // The page; its module script (src/entry.ts), named an entry so the Android entry
+        // shares it whole; and the Android app's own entry, which the page head starts there.
+        input: { page: 'index.html', index: 'src/entry.ts', android: 'src/android.ts' },
+      },
     },
     test: {
       environment: 'jsdom',

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import preact from '@preact/preset-vite';
-import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { createServer, minify, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { contentSecurityPolicy } from '../config/csp.ts';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
@@ -38,7 +38,17 @@ async function renderShell(
       if (!url) throw new Error(`prerender: no built file for ${path}`);
       return `src="${url}"`;
     });
-    return { shell, script: startScript() };
+    // The head starts the Android app's own entry there (src/android.ts).
+    const android = Object.values(bundle).find(
+      (f) => f.type === 'chunk' && f.isEntry && f.facadeModuleId === `${root}/src/android.ts`,
+    );
+    if (!android) throw new Error('first-screen: no Android entry in the build');
+    // Minified: the head's script is part of every first load.
+    const { code, errors } = await minify('head.js', startScript(`/${android.fileName}`));
+    if (errors.length) {
+      throw new Error(`first-screen: head script: ${errors.map((e) => e.message).join('; ')}`);
+    }
+    return { shell, script: code.trim() };
   } finally {
     await server.close();
   }

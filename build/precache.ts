@@ -5,12 +5,12 @@ type ManifestTransform = NonNullable<
   NonNullable<VitePWAOptions['workbox']>['manifestTransforms']
 >[number];
 
-/** The module whose import() only the Android app makes: Capacitor and its plugins. */
-const NATIVE_ENTRY = /\/src\/platform\/nativeServices\.ts$/;
+/** The Android app's own entry, and the module of its native services (Capacitor, its plugins). */
+const NATIVE_ENTRY = /\/src\/(android|platform\/nativeServices)\.ts$/;
 
 /**
- * The chunks a browser never fetches: those reached from the entry only through the Android
- * app's import of its platform services (Capacitor, its plugins and their web shims).
+ * The chunks a browser never fetches: those reached only from the Android app's entry or
+ * through its platform services (Capacitor, its plugins and their web shims).
  */
 export function androidOnlyChunks(bundle: Rolldown.OutputBundle): Set<string> {
   const chunks = new Map(

@@ -73,7 +73,7 @@ test('a method the plugin Java does not declare is refused by Capacitor, as on a
   expect(await android.callNames()).not.toContain('Network.getStatusNow');
 });
 
-test('start-up at the plugins: display requests first, then initialise, load, load, show, start after start', async ({
+test('start-up at the plugins: display requests first, then the network, then initialise, load, load, show, start after start', async ({
   page,
   android,
 }) => {
@@ -91,10 +91,15 @@ test('start-up at the plugins: display requests first, then initialise, load, lo
     // The last of the start's requests: any other would have gone out in the same turn.
     await expect.poll(() => android.callNames()).toContain('AdMob.resumeBanner');
     const calls = await android.calls();
-    expect(calls.slice(0, 2)).toMatchObject([
+    // The page head's, before any of the app's own: the first network query is its first check.
+    expect(calls.slice(0, 3)).toMatchObject([
       { plugin: 'SystemBars', method: 'hide', options: {} },
       { plugin: 'ScreenOrientation', method: 'lock', options: { orientation: 'portrait-primary' } },
+      { plugin: 'Network', method: 'getStatus', options: {} },
     ]);
+    // Each display request goes out once: the app takes over the head's.
+    const display = calls.filter((c) => ['SystemBars', 'ScreenOrientation'].includes(c.plugin));
+    expect(display).toHaveLength(2);
     expect((await adRequests(android)).map((c) => [c.method, c.options])).toEqual([
       // No debug geography unless the build sets one.
       ['requestConsentInfo', {}],
@@ -202,8 +207,12 @@ test('should the Android code fail to load, the screen still comes and works, wi
   await tierButton(page, 9000).tap();
   await expect(page.locator('.tier-pick')).toHaveText(/^\d{5}$/);
   expect(warnings.filter((w) => w.startsWith('loading platform services failed'))).toHaveLength(1);
-  // Nothing reached the Android side: the browser's forms stand in.
-  expect(await android.callNames()).toEqual([]);
+  // Only the page head's own requests reached the Android side; the browser's forms stand in.
+  expect(await android.callNames()).toEqual([
+    'SystemBars.hide',
+    'ScreenOrientation.lock',
+    'Network.getStatus',
+  ]);
   // Past the browser's own report of the fetch that failed, nothing.
   expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });

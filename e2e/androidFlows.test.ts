@@ -229,6 +229,29 @@ test.describe('platform faults leave the screen usable', () => {
     });
   }
 
+  // The page head sends these before any of the app's code is there; the app takes them over.
+  for (const [target, operation] of [
+    ['SystemBars.hide', 'hide system bars'],
+    ['ScreenOrientation.lock', 'lock portrait orientation'],
+  ] as const) {
+    test(`${target} refused at start: one warning naming it, the screen as ever`, async ({
+      page,
+      android,
+    }) => {
+      const warnings = watchWarnings(page);
+      const errors = watchErrors(page);
+      await android.reply(target, { outcome: 'reject', error: 'refused' });
+      await openConnected(page, android);
+      await tierButton(page, 120).tap();
+      await expect(picks(page)).toHaveText(/^\d{4}$/);
+      await expect.poll(() => warnings.filter((w) => w.startsWith(operation))).toHaveLength(1);
+      // That warning alone: the refusal is reported once and nothing else failed.
+      expect(warnings.filter((w) => w.includes('failed'))).toHaveLength(1);
+      expect(warnings[0]).toMatch(new RegExp(`^${operation} failed .*refused`));
+      expect(errors).toEqual([]);
+    });
+  }
+
   test('a failed ad initialisation: the banner is refused, the app goes on', async ({
     page,
     android,

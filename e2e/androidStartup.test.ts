@@ -5,6 +5,8 @@ import { offlineText, startDone, tierButton, watchErrors } from './helpers';
 // How long the app waits for the first answer before it says offline.
 const FIRST_ANSWER_WAIT_MS = 2000;
 
+const viewSelector = { connected: '.connected-view .tier-button', offline: '.offline-text' };
+
 // Inside the Android app the first network answer comes later, so nothing may show before it
 // that it would take back: no connected view before an answer says connected, and no offline
 // view before one says none.
@@ -23,6 +25,8 @@ for (const delay of [0, 100, 1000]) {
         data: { connected: type !== 'none', connectionType: type },
       });
       await recordFrames(page);
+      // Frame by frame as drawn, from the first one, and whether the app was live in it.
+      await android.recordFrames({ [view]: viewSelector[view], live: 'html[data-live]' });
       await slowCpu(page);
       await page.clock.install();
       await page.goto('/');
@@ -43,6 +47,10 @@ for (const delay of [0, 100, 1000]) {
       expect(await firstViewAt(page)).toBeGreaterThanOrEqual(asked!.at + delay);
       // The page's own connected screen is the one adopted, not drawn anew.
       if (view === 'connected') expect(await firstButtonKept(page)).toBe(true);
+      // The page head asks at once and the page waits for the app, whose files are on the
+      // phone: an answer in before the app has run is in its first render, so the very first
+      // frame drawn is that view, live.
+      if (delay === 0) expect((await android.frames())[0]?.views).toEqual([view, 'live']);
       expect(errors).toEqual([]);
     });
   }

@@ -3,7 +3,9 @@ import { firstLoad } from './firstLoad.mjs';
 
 const KiB = 1024;
 const BUDGETS = [
-  ['First-load JavaScript (gzip)', (l) => l.js.gzip, 12 * KiB],
+  ['First-load JavaScript, entry (gzip)', (l) => l.js.gzip, 12 * KiB],
+  // Gzipped alone, so counted high: in the page it shares the page's own compression.
+  ['First-load JavaScript, page head inline (gzip)', (l) => l.headJs.gzip, 1 * KiB],
   ['First-load CSS (gzip)', (l) => l.css.gzip, 3 * KiB],
   ['First-screen fonts (woff2)', (l) => l.fonts.bytes, 40 * KiB],
 ];
@@ -18,6 +20,10 @@ for (const [name, measure, budget] of BUDGETS) {
     `${ok ? 'ok  ' : 'OVER'} ${name}: ${(bytes / KiB).toFixed(2)} KiB of ${budget / KiB} KiB`,
   );
 }
+// The goal beyond the budgets: the two together within 12 KiB.
+console.log(
+  `     (entry and page head together: ${((load.js.gzip + load.headJs.gzip) / KiB).toFixed(2)} KiB; goal 12 KiB)`,
+);
 console.log(
   `     (later, or only in the Android app: ${load.deferredJs.files.length} chunks, ` +
     `${(load.deferredJs.gzip / KiB).toFixed(2)} KiB gzip, not counted)`,

@@ -1,6 +1,7 @@
 // What a browser must fetch to draw the first screen of the built app in dist/: the HTML, the
-// entry script and the scripts it imports statically, the stylesheets, and the fonts those name.
-// Chunks fetched with import() after the first screen are listed apart.
+// page's scripts (inline, and the entry with the scripts it imports statically), the
+// stylesheets, and the fonts those name. Chunks fetched with import() after the first screen,
+// and the Android app's own entry, are listed apart.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,6 +16,7 @@ export function firstLoad(dist) {
 
   // Vite's manifest names each chunk's static imports and its import()s.
   const manifest = JSON.parse(read('/.vite/manifest.json').toString());
+  const keyOf = new Map(Object.entries(manifest).map(([key, chunk]) => [`/${chunk.file}`, key]));
   const js = new Set();
   const deferred = new Set();
   const visit = (key, into) => {
@@ -25,8 +27,13 @@ export function firstLoad(dist) {
     for (const k of chunk.imports ?? []) visit(k, into);
     for (const k of chunk.dynamicImports ?? []) visit(k, deferred);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key, js);
+  const pageScripts = tags.filter((t) => t.startsWith('<script')).map((t) => attr(t, 'src'));
+  for (const url of pageScripts) if (url) visit(keyOf.get(url), js);
+  // Other entries are the Android app's, which its page head alone starts.
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key, deferred);
   for (const url of js) deferred.delete(url);
+  // The page head's inline script runs on every first load too.
+  const inlineJs = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('');
 
   const css = tags.filter((t) => /rel="stylesheet"/.test(t)).map((t) => attr(t, 'href'));
   const inlineCss = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)]
@@ -41,6 +48,7 @@ export function firstLoad(dist) {
   return {
     html: { files: ['/index.html'], gzip: gz(Buffer.from(html)) },
     js: { files: [...js], gzip: [...js].reduce((n, u) => n + gz(read(u)), 0) },
+    headJs: { files: inlineJs ? ['(inline)'] : [], gzip: inlineJs ? gz(Buffer.from(inlineJs)) : 0 },
     css: { files: css, gzip: gz(Buffer.from(cssText)) },
     fonts: { files: fonts, bytes: fonts.reduce((n, u) => n + size(u), 0) },
     deferredJs: { files: [...deferred], gzip: [...deferred].reduce((n, u) => n + gz(read(u)), 0) },

@@ -11,7 +11,11 @@ interface Navigator {
 
 interface Window {
   /** Defined by Capacitor's bridge inside the Android app, before any page script runs. */
-  Capacitor?: { isNativePlatform?: () => boolean };
+  Capacitor?: {
+    isNativePlatform?: () => boolean;
+    /** A plugin call straight through the bridge, as Capacitor's own plugin objects make it. */
+    nativePromise: (plugin: string, method: string, options?: object) => Promise<unknown>;
+  };
 }
 
 interface ScreenOrientation {

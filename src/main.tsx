@@ -1,13 +1,8 @@
 import { hydrate, render } from 'preact';
 import { useMemo } from 'preact/hooks';
-import {
-  createServices,
-  createWebServices,
-  ServicesContext,
-  type Services,
-} from './platform/services';
+import { createWebServices, ServicesContext, type Services } from './platform/services';
 import { isOnline } from './platform/network/definitions';
-import { attempt, reportFailure } from './platform/report';
+import { attempt } from './platform/report';
 import { adoptEarlyTap } from './page/startView';
 import { firstNetworkKind } from './home/useConnectivity';
 import { HomePage } from './home/HomePage';
@@ -24,34 +19,25 @@ function appRoot(doc: Document = document): HTMLElement {
   return root;
 }
 
-/** Starts the app in root with the platform's services (the browser's at once, Android's once loaded). */
+/** Starts the app in root with the platform's services (the browser's, unless given others). */
 export function main(
-  services: Services | Promise<Services> = createServices(),
+  services: Services = createWebServices(),
   root: HTMLElement = appRoot(),
 ): void {
-  const start = (s: Services) => {
-    const app = <Dravello services={s} />;
-    // The built page holds the connected view, prerendered: the first render adopts it when it
-    // draws that view too (connected, or laid out unseen while the first answer is awaited).
-    // The development server's page holds nothing to adopt.
-    const kind = firstNetworkKind(s.network);
-    const prerendered = root.firstElementChild !== null;
-    if (prerendered && (kind === undefined || isOnline(kind))) {
-      hydrate(app, root);
-    } else {
-      root.replaceChildren();
-      render(app, root);
-    }
-    // A tap on the page's buttons before the handlers were on is made now.
-    adoptEarlyTap(root.ownerDocument);
-  };
-  // The browser's services are there at once, so its first screen is drawn without waiting.
-  if (!(services instanceof Promise)) return start(services);
-  // Should Android's fail to load, the browser's forms keep the screen working.
-  services.then(start, (error: unknown) => {
-    reportFailure('loading platform services', error);
-    start(createWebServices());
-  });
+  const app = <Dravello services={services} />;
+  // The built page holds the connected view, prerendered: the first render adopts it when it
+  // draws that view too (connected, or laid out unseen while the first answer is awaited).
+  // The development server's page holds nothing to adopt.
+  const kind = firstNetworkKind(services.network);
+  const prerendered = root.firstElementChild !== null;
+  if (prerendered && (kind === undefined || isOnline(kind))) {
+    hydrate(app, root);
+  } else {
+    root.replaceChildren();
+    render(app, root);
+  }
+  // A tap on the page's buttons before the handlers were on is made now.
+  adoptEarlyTap(root.ownerDocument);
 }
 
 /** The application frame around the one screen. */

@@ -6,6 +6,7 @@ import { playStoreURL } from '../drawerURL';
 import { pickStore } from '../picks';
 import { isNativeShell } from '../platform/runtime';
 import { holdEarlyTaps, markStartView } from './startView';
+import { startAndroid } from './androidHead';
 import { AppBar } from '../views/AppBar/AppBar';
 import { ConnectedView } from '../views/ConnectedView/ConnectedView';
 import { OfflineView } from '../views/OfflineView/OfflineView';
@@ -27,9 +28,13 @@ export function shellMarkup(): string {
   );
 }
 
-/** The page head's script: it marks what the first frame may show and holds early taps. */
-export function startScript(): string {
-  // The Android check is written once, in the app's own words, and handed to both parts.
+/**
+ * The page head's script: it marks what the first frame may show and holds early taps (Share
+ * made in the tap itself); inside the Android app it starts the app from androidEntry (the
+ * built Android entry's address). The Android check is the app's own, written once.
+ */
+export function startScript(androidEntry: string): string {
   const share = JSON.stringify(playStoreURL);
-  return `var isNative=${isNativeShell.toString()};(${markStartView.toString()})(window,isNative);(${holdEarlyTaps.toString()})(window,isNative,${share})`;
+  const android = `n(window)&&(${startAndroid.toString()})(window,${JSON.stringify(androidEntry)})`;
+  return `(n=>{(${markStartView.toString()})(window,n);(${holdEarlyTaps.toString()})(window,n,${share});${android}})(${isNativeShell.toString()})`;
 }

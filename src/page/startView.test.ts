@@ -20,11 +20,13 @@ it.each([
 ])('native $native, online $onLine, connection $type: $mark', ({ native, onLine, type, mark }) => {
   const doc = document.implementation.createHTMLDocument();
   const win = {
-    Capacitor: native ? { isNativePlatform: () => true } : undefined,
+    Capacitor: native
+      ? { isNativePlatform: () => true, nativePromise: () => new Promise(() => {}) }
+      : undefined,
     navigator: { onLine, connection: type === undefined ? undefined : { type } },
     document: doc,
   } as unknown as Window;
-  new Function('window', startScript())(win);
+  new Function('window', startScript('/assets/android.js'))(win);
   expect(doc.documentElement.getAttribute('data-start')).toBe(mark);
   const appWaits = isNativeShell(win);
   const appOffline = !appWaits && webNetwork(win).knownKind() === 'none';
@@ -143,7 +145,7 @@ it("inside the Android shell Share is held like any button: the app's share need
   headWith({
     document: doc,
     navigator: { share: sheet } as unknown as Navigator,
-    Capacitor: { isNativePlatform: () => true },
+    Capacitor: { isNativePlatform: () => true, nativePromise: vi.fn() },
   });
   share.click();
   expect(sheet).not.toHaveBeenCalled();

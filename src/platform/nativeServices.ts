@@ -1,3 +1,4 @@
+import type { AndroidHead } from '../page/androidHead';
 import type { Services } from './services';
 import { cryptoUint32 } from './random/crypto';
 import { nativeAds } from './ads/native';
@@ -8,11 +9,14 @@ import { nativeNetwork } from './network/native';
 import { nativeShare } from './share/native';
 import { nativeSystemUi } from './systemUi/native';
 
-/** The Android app's services, on Capacitor's plugins. Loaded only inside the app. */
-export function createNativeServices(): Services {
+/**
+ * The Android app's services, on Capacitor's plugins. Loaded only inside the app; they take
+ * over the requests the page head has already sent.
+ */
+export function createNativeServices(head?: AndroidHead): Services {
   return {
-    systemUi: nativeSystemUi(),
-    network: nativeNetwork(),
+    systemUi: nativeSystemUi(head),
+    network: nativeNetwork(head),
     lifecycle: nativeLifecycle(),
     links: nativeLinks(),
     share: nativeShare(),

@@ -1,6 +1,5 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import { isNativeShell } from './runtime';
 import type { SystemUi } from './systemUi/definitions';
 import type { NetworkService } from './network/definitions';
 import type { AppLifecycle } from './lifecycle/definitions';
@@ -34,7 +33,10 @@ export interface Services {
   now: () => Date;
 }
 
-/** The browser's services: its own APIs, no part of Capacitor. */
+/**
+ * The browser's services: its own APIs, no part of Capacitor. Capacitor and its plugins come
+ * only with the Android entry (src/android.ts), so the browser's first load carries none.
+ */
 export function createWebServices(): Services {
   return {
     systemUi: webSystemUi(),
@@ -47,13 +49,6 @@ export function createWebServices(): Services {
     random: cryptoUint32(),
     now: () => new Date(),
   };
-}
-
-// Capacitor and its plugins are fetched only inside the Android app, so the browser's first
-// load carries none of them.
-export function createServices(): Services | Promise<Services> {
-  if (!isNativeShell()) return createWebServices();
-  return import('./nativeServices').then((m) => m.createNativeServices());
 }
 
 export const ServicesContext = createContext<Services | null>(null);

@@ -1,10 +1,11 @@
+import * as admob from '@capacitor-community/admob';
 import type { AdNetworkClient, BannerHandle } from './definitions';
 import { reportFailure } from '../report';
 import { nativeConsent } from './nativeConsent';
 
-// The community plugin is loaded only inside the Android app; its web form logs every call.
-const plugin = () => import('@capacitor-community/admob');
-type AdMobModule = Awaited<ReturnType<typeof plugin>>;
+// The community plugin comes with the Android entry only; its web form logs every call.
+const plugin = () => Promise.resolve(admob);
+type AdMobModule = typeof admob;
 
 // The plugin has no load without show: its showBanner adds the banner view and requests an
 // ad, and a repeated showBanner requests a new ad into the same view (and never answers).

@@ -1,11 +1,12 @@
+import * as admob from '@capacitor-community/admob';
 import type { AdmobConsentInfo, AdmobConsentRequestOptions } from '@capacitor-community/admob';
 import type { ConsentClient, ConsentDebug, ConsentInfo, ConsentStatus } from './definitions';
 
-type AdMobModule = typeof import('@capacitor-community/admob');
+type AdMobModule = typeof admob;
 /** Hands a request to the plugin; the ad client's own, so all reach it in the order made. */
 export type Send = <T>(request: (m: AdMobModule) => Promise<T>) => Promise<T>;
 
-const direct: Send = (request) => import('@capacitor-community/admob').then(request);
+const direct: Send = (request) => Promise.resolve(admob).then(request);
 
 const STATUSES: Record<string, ConsentStatus> = {
   REQUIRED: 'required',

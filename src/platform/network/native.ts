@@ -1,4 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import type { AndroidHead } from '../../page/androidHead';
 import type { NetworkKind, NetworkService } from './definitions';
 import { listen } from '../listen';
 
@@ -16,11 +17,18 @@ export function androidKind(status: Pick<ConnectionStatus, 'connectionType'>): N
   }
 }
 
-export function nativeNetwork(): NetworkService {
+// Android answers only when asked. The page head asks first, at start: its answer, once come,
+// is known without asking until the app asks itself; while it has not come, the app's first
+// query takes it over rather than asking twice.
+export function nativeNetwork(head?: Pick<AndroidHead, 'network' | 'status'>): NetworkService {
+  let first = head;
   return {
-    networkKind: async () => androidKind(await Network.getStatus()),
-    // Android answers only when asked.
-    knownKind: () => undefined,
+    networkKind: async () => {
+      const early = first;
+      first = undefined;
+      return androidKind(await (early && !early.status ? early.network : Network.getStatus()));
+    },
+    knownKind: () => (first?.status ? androidKind(first.status) : undefined),
     onChange: (listener) => listen(Network.addListener('networkStatusChange', () => listener())),
   };
 }
