@@ -121,6 +121,27 @@ test.describe("taps before the app's script has arrived", () => {
     expect(opened).toEqual([secondAppURL]);
   });
 
+  test('a tier tapped early stays shown as taken until the app draws its pick', async ({
+    page,
+  }) => {
+    const script = await holdBack(page, entryScript);
+    await page.goto('/', { waitUntil: 'commit' });
+    const button = tierButton(page, 500);
+    const untouched = await tierButton(page, 250).evaluate(
+      (b) => getComputedStyle(b).backgroundColor,
+    );
+    await button.tap();
+    // Well after the press itself is over (a touch elsewhere takes its hover and press away),
+    // the button still looks pressed.
+    await expect(button).toHaveAttribute('data-early-tap');
+    await page.touchscreen.tap(180, 90);
+    const held = await button.evaluate((b) => getComputedStyle(b).backgroundColor);
+    expect(held).not.toBe(untouched);
+    script.release();
+    await expect(page.locator('.tier-pick')).toHaveText(/^\d{4}$/);
+    await expect(page.locator('[data-early-tap]')).toHaveCount(0);
+  });
+
   test('Share hands the store address to the share sheet within the tap, once', async ({
     page,
   }) => {
