@@ -44,7 +44,8 @@ export function main(
 export function Dravello({ services }: { services: Services }) {
   // Display requests, in order and not waited for; a browser refusing them is normal. Made
   // while the frame is built, so they go out before any mount work of the screen inside it
-  // (a layout effect here would run after the screen's own).
+  // (a layout effect here would run after the screen's own). Inside the Android app the page
+  // head has sent both already, earlier still, and these take its requests over.
   useMemo(() => {
     void attempt('hide system bars', () => services.systemUi.hideSystemBars());
     void attempt('lock portrait orientation', () => services.systemUi.lockPortraitUp());
