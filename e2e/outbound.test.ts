@@ -477,6 +477,31 @@ for (const [name, gesture, opens] of [
   });
 }
 
+// Focus moves into the opened drawer however it opened; its ring shows for the keyboard only.
+for (const [name, open, ring] of [
+  ['a swipe in from the edge', (p: Page) => touchPath(p, line([4, 300], [160, 300])), false],
+  ['a tap on the menu button', (p: Page) => menuButton(p).tap(), false],
+  [
+    'Enter on the menu button',
+    async (p: Page) => {
+      await menuButton(p).focus();
+      await p.keyboard.press('Enter');
+    },
+    true,
+  ],
+] as const) {
+  test(`opened by ${name}, the first entry takes the focus ${ring ? 'with' : 'without'} a ring`, async ({
+    page,
+  }) => {
+    await openConnected(page);
+    await overlaysReady(page);
+    await open(page);
+    const first = drawer(page).getByRole('link', { name: 'Rate This App' });
+    await expect(first).toBeFocused();
+    expect(await first.evaluate((el) => el.matches(':focus-visible'))).toBe(ring);
+  });
+}
+
 test('on a screen wider than the column, a swipe from the column’s edge opens the drawer', async ({
   browser,
 }) => {

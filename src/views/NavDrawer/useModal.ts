@@ -18,7 +18,10 @@ export function useModal(
     if (!active) return;
     const before = document.activeElement as HTMLElement | null;
     const root = container.current;
-    if (root) focusables(root)[0]?.focus();
+    // A ring shows where the focus went only for a keyboard user (the focus before showed one),
+    // not after a tap or a swipe.
+    const ring = before?.matches?.(':focus-visible') === true;
+    if (root) focusables(root)[0]?.focus({ focusVisible: ring });
     const onKey = (e: KeyboardEvent) => {
       // Handled here: not also a close request for the installed app's back.
       if (e.key === 'Escape') {
