@@ -65,12 +65,14 @@ const requestFor = (...options: unknown[]): Request[] =>
   execFileSync(
     'java',
     [
+      '-Dstdout.encoding=UTF-8',
       '-cp',
       [classes, ORG_JSON].join(delimiter),
       'AdRequestProbe',
       ...options.map((o) => JSON.stringify(o)),
     ],
-    { encoding: 'utf8' },
+    // Arguments and output in UTF-8 whatever the machine's locale (a CI shell may have none).
+    { encoding: 'utf8', env: { ...process.env, LC_ALL: 'C.UTF-8' } },
   )
     .trim()
     .split('\n')
@@ -86,6 +88,9 @@ describe('the patched plugin’s ad request', () => {
     classes = mkdtempSync(join(tmpdir(), 'numorvesk-java-'));
     execFileSync('javac', [
       '-nowarn',
+      // Capacitor's sources hold UTF-8; without a locale javac would read them as ASCII.
+      '-encoding',
+      'UTF-8',
       '-d',
       classes,
       '-cp',
