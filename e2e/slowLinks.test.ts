@@ -1,6 +1,6 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, lightPixels, shotNow, test } from './phone';
-import { tierButton, watchErrors } from './helpers';
+import { firstPaint, holdBack, tierButton, watchErrors } from './helpers';
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 const playStoreURL = 'https://play.google.com/store/apps/details?id=com.vantaro.numorvesk';
@@ -12,24 +12,6 @@ test.beforeEach(async ({ context }) => {
     route.fulfill({ contentType: 'text/html', body: '<title>store stub</title>' }),
   );
 });
-
-/** Holds back every request to what pattern matches until release() is called. */
-async function holdBack(page: Page, pattern: RegExp | string) {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const asked: string[] = [];
-  await page.route(pattern, async (route: Route) => {
-    asked.push(new URL(route.request().url()).pathname);
-    await held;
-    await route.continue();
-  });
-  return { release, asked };
-}
-
-const firstPaint = (page: Page) =>
-  expect
-    .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
-    .toBe(1);
 
 const faceStatus = (page: Page, family: string) =>
   page.evaluate(

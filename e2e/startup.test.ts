@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { cutNetwork, firstButtonKept, frames, recordFrames, sequence, slowCpu } from './frames';
-import { offlineText, screenshot, startDone, tierButton, watchErrors } from './helpers';
+import {
+  firstPaint,
+  holdBack,
+  offlineText,
+  screenshot,
+  startDone,
+  tierButton,
+  watchErrors,
+} from './helpers';
 
 test('online, the first frame shows the connected screen and the app adopts it', async ({
   page,
@@ -27,21 +35,14 @@ test("on a slow link the screen is drawn while the app's script is still on its 
   page,
 }) => {
   // Hold the entry script back, as a slow network does; the page must not wait for it.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const script = await holdBack(page, /\/assets\/index-[^/]+\.js$/);
   await page.goto('/', { waitUntil: 'commit' });
-  await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
-    .toBe(1);
+  await firstPaint(page);
   await expect(tierButton(page, 9000)).toBeVisible();
   // Taps made meanwhile are not lost: the last one is made once the app is live.
   await tierButton(page, 9000).tap();
   await tierButton(page, 500).tap();
-  release();
+  script.release();
   await expect(page.locator('.tier-pick')).toHaveCount(1);
   await expect(tierButton(page, 500)).toBeHidden();
   await expect(tierButton(page, 9000)).toBeVisible();

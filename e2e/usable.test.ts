@@ -1,5 +1,6 @@
 import { test, expect } from './androidHost';
 import type { Page } from '@playwright/test';
+import { firstPaint, holdBack } from './helpers';
 
 interface UsableMark {
   at: number;
@@ -36,19 +37,12 @@ test("the page's own screen is not marked usable before the app's script has run
   page,
 }) => {
   const marks = await watchUsable(page);
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const script = await holdBack(page, /\/assets\/index-[^/]+\.js$/);
   await page.goto('/', { waitUntil: 'commit' });
-  await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
-    .toBe(1);
+  await firstPaint(page);
   await page.evaluate(() => new Promise(requestAnimationFrame));
   expect(await marks()).toEqual([]);
-  release();
+  script.release();
   await expect.poll(marks).toEqual([{ at: expect.any(Number), live: true, shown: true }]);
 });
 
