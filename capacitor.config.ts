@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { FLOOR_CHROMIUM, WEBVIEW_TOO_OLD_PAGE } from './build/floor.ts';
 
 const config: CapacitorConfig = {
   appId: 'com.vantaro.numorvesk',
@@ -7,6 +8,11 @@ const config: CapacitorConfig = {
   backgroundColor: '#0b1116',
   android: {
     backgroundColor: '#0b1116',
+    // Below the floor the app does not start: Capacitor opens the page that says how to update.
+    minWebViewVersion: FLOOR_CHROMIUM,
+  },
+  server: {
+    errorPath: WEBVIEW_TOO_OLD_PAGE,
   },
   plugins: {
     SystemBars: {

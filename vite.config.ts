@@ -7,6 +7,7 @@ import { androidAdSettings } from './build/androidAdSettings.ts';
 import { firstScreen } from './build/firstScreen.ts';
 import { compileHints } from './build/compileHints.ts';
 import { browserPrecache } from './build/precache.ts';
+import { FLOOR_TARGET } from './build/floor.ts';
 
 export default defineConfig(({ mode }) => {
   // Refuses a malformed ad setting before anything is built.
@@ -65,7 +66,9 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     build: {
-      target: 'es2020',
+      // The oldest engine the app supports, Chromium 72 (build/floor.ts): every chunk, and the
+      // page head's script with them, is lowered to it; scripts/check-floor.mjs checks the output.
+      target: FLOOR_TARGET,
       modulePreload: {
         // Every browser the app targets loads modules itself; the polyfill is dead weight.
         polyfill: false,

@@ -1,7 +1,14 @@
 import { createHash } from 'node:crypto';
 import preact from '@preact/preset-vite';
-import { createServer, minify, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import {
+  createServer,
+  minify,
+  transformWithOxc,
+  type IndexHtmlTransformContext,
+  type Plugin,
+} from 'vite';
 import { contentSecurityPolicy } from '../config/csp.ts';
+import { FLOOR_TARGET } from './floor.ts';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
@@ -43,8 +50,15 @@ async function renderShell(
       (f) => f.type === 'chunk' && f.isEntry && f.facadeModuleId === `${root}/src/android.ts`,
     );
     if (!android) throw new Error('first-screen: no Android entry in the build');
-    // Minified: the head's script is part of every first load.
-    const { code, errors } = await minify('head.js', startScript(`/${android.fileName}`));
+    // Lowered to the floor as the chunks are (a head that ran where the chunks then failed hid
+    // the screen for good), and minified: the head's script is part of every first load.
+    const lowered = await transformWithOxc(startScript(`/${android.fileName}`), 'head.js', {
+      target: FLOOR_TARGET,
+    });
+    // The minifier too, or it turns the lowered chains back into `?.`.
+    const { code, errors } = await minify('head.js', lowered.code, {
+      compress: { target: FLOOR_TARGET },
+    });
     if (errors.length) {
       throw new Error(`first-screen: head script: ${errors.map((e) => e.message).join('; ')}`);
     }

@@ -1,5 +1,6 @@
 import type { Plugin, Rolldown } from 'vite';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { WEBVIEW_TOO_OLD_PAGE } from './floor.ts';
 
 type ManifestTransform = NonNullable<
   NonNullable<VitePWAOptions['workbox']>['manifestTransforms']
@@ -33,7 +34,8 @@ export function androidOnlyChunks(bundle: Rolldown.OutputBundle): Set<string> {
 /**
  * Build only: what the service worker stores for offline use is what the browser fetches. The
  * plugin finds the Android app's chunks as the bundle is written; the transform, handed to the
- * service worker's build, leaves them out of its precache list.
+ * service worker's build, leaves them out of its precache list, with the page only Capacitor
+ * opens (on a WebView below the floor).
  */
 export function browserPrecache(): { plugin: Plugin; manifestTransform: ManifestTransform } {
   let androidOnly = new Set<string>();
@@ -50,7 +52,9 @@ export function browserPrecache(): { plugin: Plugin; manifestTransform: Manifest
       },
     },
     manifestTransform: (entries) => ({
-      manifest: entries.filter((entry) => !androidOnly.has(entry.url)),
+      manifest: entries.filter(
+        (entry) => !androidOnly.has(entry.url) && entry.url !== WEBVIEW_TOO_OLD_PAGE,
+      ),
     }),
   };
 }

@@ -33,7 +33,8 @@ export function main(
   if (prerendered && (kind === undefined || isOnline(kind))) {
     hydrate(app, root);
   } else {
-    root.replaceChildren();
+    // Not replaceChildren(): Chromium 86, above the floor (build/floor.ts).
+    root.textContent = '';
     render(app, root);
   }
   // A tap on the page's buttons before the handlers were on is made now.

@@ -1,5 +1,14 @@
 import { useLayoutEffect, type MutableRef } from 'preact/hooks';
 
+/** Whether el shows a focus ring; an engine before Chromium 86 throws on the selector and draws none. */
+function showsRing(el: Element | null): boolean {
+  try {
+    return el?.matches(':focus-visible') === true;
+  } catch {
+    return false;
+  }
+}
+
 const focusables = (root: HTMLElement) => [
   ...root.querySelectorAll<HTMLElement>('button:not([disabled]), a[href], [tabindex="0"]'),
 ];
@@ -20,7 +29,7 @@ export function useModal(
     const root = container.current;
     // A ring shows where the focus went only for a keyboard user (the focus before showed one),
     // not after a tap or a swipe.
-    const ring = before?.matches?.(':focus-visible') === true;
+    const ring = showsRing(before);
     if (root) focusables(root)[0]?.focus({ focusVisible: ring });
     const onKey = (e: KeyboardEvent) => {
       // Handled here: not also a close request for the installed app's back.

@@ -1,0 +1,13 @@
+export interface OldEngine {
+  major: number;
+  pkg: string;
+  version: string;
+}
+export interface Engine extends OldEngine {
+  dir: string | undefined;
+  binary: string;
+}
+export const OLD_ENGINES: OldEngine[];
+export function engineCache(): string;
+export function fetchEngine(engine: OldEngine): { dir: string; binary: string };
+export function engines(): Engine[];

@@ -1,0 +1,81 @@
+// Real old Chromium builds for the floor's tests (e2e/oldEngines.run.ts). They come from npm
+// packages made for AWS Lambda, each a brotli-packed Linux x64 headless Chromium: chrome-aws-lambda
+// for 72 to 92 and @sparticuz/chromium for 103. Fetched once with `npm pack` at pinned versions and
+// unpacked outside the checkout, as .ci/run does with Node; the current engine is the machine's own.
+import { execFileSync } from 'node:child_process';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { homedir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
+import { chromiumPath } from './chromium.mjs';
+
+/** Pinned packages; `major` is what the engine's /json/version must report. */
+export const OLD_ENGINES = [
+  { major: 72, pkg: 'chrome-aws-lambda', version: '1.11.2' },
+  { major: 80, pkg: 'chrome-aws-lambda', version: '2.1.1' },
+  { major: 86, pkg: 'chrome-aws-lambda', version: '5.3.1' },
+  { major: 92, pkg: 'chrome-aws-lambda', version: '10.1.0' },
+  { major: 103, pkg: '@sparticuz/chromium', version: '103.0.0' },
+];
+
+export const engineCache = () =>
+  join(process.env.XDG_CACHE_HOME ?? join(homedir(), '.cache'), 'numor-vesk', 'engines');
+
+const unbrotli = (file) => brotliDecompressSync(readFileSync(file));
+
+/** The unpacked engine's directory, fetching and unpacking it first if it is not cached. */
+export function fetchEngine({ pkg, version }) {
+  const dir = join(engineCache(), `${pkg.replace('/', '+')}@${version}`);
+  const binary = join(dir, 'chromium');
+  if (existsSync(binary)) return { dir, binary };
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const tgz = execFileSync('npm', ['pack', '--silent', `${pkg}@${version}`], {
+    cwd: dir,
+    encoding: 'utf8',
+  })
+    .trim()
+    .split('\n')
+    .pop();
+  execFileSync('tar', ['-xzf', join(dir, tgz), '-C', dir, 'package/bin']);
+  rmSync(join(dir, tgz));
+  const bin = join(dir, 'package', 'bin');
+  let engine;
+  for (const file of readdirSync(bin)) {
+    const packed = join(bin, file);
+    if (file.endsWith('.tar.br')) {
+      // Shared libraries (SwiftShader, NSS for Amazon Linux) unpack beside the binary.
+      execFileSync('tar', ['-x', '-C', dir], { input: unbrotli(packed) });
+    } else if (/^chromium.*\.br$/.test(file)) {
+      engine = packed;
+    }
+  }
+  if (!engine) throw new Error(`${pkg}@${version}: no chromium in the package`);
+  // Written last, so a fetch cut short is fetched again next time.
+  const tmp = `${binary}.part`;
+  writeFileSync(tmp, unbrotli(engine));
+  chmodSync(tmp, 0o755);
+  rmSync(join(dir, 'package'), { recursive: true });
+  execFileSync('mv', [tmp, binary]);
+  return { dir, binary };
+}
+
+/** Every engine of the run, old ones fetched: the current one is the machine's chromium. */
+export function engines() {
+  return [
+    ...OLD_ENGINES.map((e) => ({ ...e, ...fetchEngine(e) })),
+    { major: 0, pkg: 'machine', version: 'current', dir: undefined, binary: chromiumPath() },
+  ];
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const e of OLD_ENGINES) console.log(fetchEngine(e).binary);
+}
