@@ -1,0 +1,340 @@
+/**
+ * A small driver for old Chromium engines over the DevTools protocol, where Playwright cannot
+ * attach (it needs a recent engine). Only what the old-engine tests use, in calls every engine
+ * from Chromium 72 on has: a fresh browser context per page, a page's own WebSocket (72 has no
+ * flattened sessions), touch taps, keys, scripts evaluated by value and screenshots.
+ *
+ * Code handed to evaluate() runs in the old engine as written: keep it to what that engine parses.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+type Params = Record<string, unknown>;
+type Listener = (params: Params) => void;
+
+/** One WebSocket to a DevTools target, with numbered calls and events by name. */
+class Connection {
+  private next = 1;
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: Params) => void; reject: (e: Error) => void; method: string }
+  >();
+  private readonly listeners = new Map<string, Set<Listener>>();
+
+  private constructor(private readonly socket: WebSocket) {
+    socket.addEventListener('message', (event) => {
+      const message = JSON.parse(String(event.data)) as {
+        id?: number;
+        method?: string;
+        params?: Params;
+        result?: Params;
+        error?: { message: string };
+      };
+      if (message.id !== undefined) {
+        const call = this.pending.get(message.id);
+        this.pending.delete(message.id);
+        if (message.error) call?.reject(new Error(`${call.method}: ${message.error.message}`));
+        else call?.resolve(message.result ?? {});
+      } else if (message.method) {
+        for (const fn of this.listeners.get(message.method) ?? []) fn(message.params ?? {});
+      }
+    });
+    socket.addEventListener('close', () => {
+      for (const call of this.pending.values()) call.reject(new Error(`${call.method}: closed`));
+      this.pending.clear();
+    });
+  }
+
+  static open(url: string): Promise<Connection> {
+    return new Promise((resolve, reject) => {
+      const socket = new WebSocket(url);
+      socket.addEventListener('open', () => resolve(new Connection(socket)), { once: true });
+      socket.addEventListener('error', () => reject(new Error(`cannot connect to ${url}`)), {
+        once: true,
+      });
+    });
+  }
+
+  send<T = Params>(method: string, params: Params = {}): Promise<T> {
+    const id = this.next++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: Params) => void, reject, method });
+      this.socket.send(JSON.stringify({ id, method, params }));
+    });
+  }
+
+  on(method: string, fn: Listener): void {
+    if (!this.listeners.has(method)) this.listeners.set(method, new Set());
+    this.listeners.get(method)!.add(fn);
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}
+
+export interface EngineVersion {
+  Browser: string;
+  'Protocol-Version': string;
+  webSocketDebuggerUrl: string;
+}
+
+/** A running engine: started headless with its debugging port, closed with close(). */
+export class Engine {
+  private constructor(
+    private readonly child: ChildProcess,
+    private readonly profile: string,
+    private readonly port: number,
+    private readonly browser: Connection,
+    readonly version: EngineVersion,
+  ) {}
+
+  /** The engine's major version, as it reports it. */
+  get major(): number {
+    return Number(/\/(\d+)\./.exec(this.version.Browser)?.[1]);
+  }
+
+  static async launch(
+    binary: string,
+    port: number,
+    { env = process.env, viewport = { width: 360, height: 640 } } = {},
+  ): Promise<Engine> {
+    const profile = mkdtempSync(join(tmpdir(), 'old-engine-'));
+    const child = spawn(
+      binary,
+      [
+        '--headless',
+        '--no-sandbox',
+        '--disable-gpu',
+        '--disable-dev-shm-usage',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--hide-scrollbars',
+        '--mute-audio',
+        `--window-size=${viewport.width},${viewport.height}`,
+        `--remote-debugging-port=${port}`,
+        `--user-data-dir=${profile}`,
+        'about:blank',
+      ],
+      { env, stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    let log = '';
+    child.stderr.on('data', (chunk: Buffer) => (log = (log + String(chunk)).slice(-4000)));
+    const exited = new Promise<never>((_, reject) =>
+      child.once('exit', (code) => reject(new Error(`${binary} exited (${code}): ${log}`))),
+    );
+    exited.catch(() => undefined);
+    // The port answers once the engine is up; it is asked again until then.
+    const version = await Promise.race([exited, pollVersion(port)]);
+    const browser = await Connection.open(version.webSocketDebuggerUrl);
+    return new Engine(child, profile, port, browser, version);
+  }
+
+  /** A page in a browser context of its own: no storage, cache or service worker shared. */
+  async newPage(): Promise<Tab> {
+    const { browserContextId } = await this.browser.send<{ browserContextId: string }>(
+      'Target.createBrowserContext',
+    );
+    const { targetId } = await this.browser.send<{ targetId: string }>('Target.createTarget', {
+      url: 'about:blank',
+      browserContextId,
+    });
+    const socket = await Connection.open(`ws://127.0.0.1:${this.port}/devtools/page/${targetId}`);
+    const tab = new Tab(socket);
+    await tab.setUp();
+    return tab;
+  }
+
+  async close(): Promise<void> {
+    this.browser.close();
+    const gone = new Promise((resolve) => this.child.once('exit', resolve));
+    this.child.kill('SIGTERM');
+    await gone;
+    rmSync(this.profile, { recursive: true, force: true });
+  }
+}
+
+async function pollVersion(port: number): Promise<EngineVersion> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    try {
+      const response = await fetch(`http://127.0.0.1:${port}/json/version`);
+      if (response.ok) return (await response.json()) as EngineVersion;
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() > deadline) throw new Error(`no engine answered on port ${port}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+interface RemoteObject {
+  type: string;
+  value?: unknown;
+  description?: string;
+}
+
+/** A page of an engine, as a phone's: 360 by 640 units at density 2, touch. */
+export class Tab {
+  /** Script errors, console errors and error log entries, as text. */
+  readonly errors: string[] = [];
+  /** Console warnings, as text. */
+  readonly warnings: string[] = [];
+
+  constructor(private readonly cdp: Connection) {}
+
+  async setUp(): Promise<void> {
+    this.cdp.on('Runtime.exceptionThrown', (p) => {
+      const details = p.exceptionDetails as { text: string; exception?: RemoteObject };
+      this.errors.push(details.exception?.description ?? details.text);
+    });
+    this.cdp.on('Runtime.consoleAPICalled', (p) => {
+      const text = (p.args as RemoteObject[])
+        .map((a) => (a.value !== undefined ? String(a.value) : (a.description ?? a.type)))
+        .join(' ');
+      if (p.type === 'error') this.errors.push(text);
+      if (p.type === 'warning') this.warnings.push(text);
+    });
+    this.cdp.on('Log.entryAdded', (p) => {
+      const entry = p.entry as { level: string; text: string; url?: string };
+      if (entry.level === 'error') this.errors.push(`${entry.text} ${entry.url ?? ''}`.trim());
+    });
+    await Promise.all([
+      this.cdp.send('Page.enable'),
+      this.cdp.send('Runtime.enable'),
+      this.cdp.send('Log.enable'),
+      this.cdp.send('Network.enable'),
+      this.cdp.send('Emulation.setDeviceMetricsOverride', {
+        width: 360,
+        height: 640,
+        deviceScaleFactor: 2,
+        mobile: true,
+      }),
+      this.cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 }),
+    ]);
+  }
+
+  /** Runs source before any script of every document from now on. */
+  async addInitScript(source: string): Promise<void> {
+    await this.cdp.send('Page.addScriptToEvaluateOnNewDocument', { source });
+  }
+
+  /** Navigates and waits for the document's load event. */
+  async goto(url: string): Promise<void> {
+    const loaded = this.nextLoad();
+    const { errorText } = await this.cdp.send<{ errorText?: string }>('Page.navigate', { url });
+    if (errorText) throw new Error(`navigation to ${url}: ${errorText}`);
+    await loaded;
+  }
+
+  async reload(): Promise<void> {
+    const loaded = this.nextLoad();
+    await this.cdp.send('Page.reload');
+    await loaded;
+  }
+
+  private nextLoad(): Promise<void> {
+    return new Promise((resolve) => {
+      let done = false;
+      this.cdp.on('Page.loadEventFired', () => {
+        if (!done) resolve();
+        done = true;
+      });
+    });
+  }
+
+  /** The value of expression (awaited if it is a promise), which must be JSON. */
+  async evaluate<T>(expression: string): Promise<T> {
+    const { result, exceptionDetails } = await this.cdp.send<{
+      result: RemoteObject;
+      exceptionDetails?: { text: string; exception?: RemoteObject };
+    }>('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+    if (exceptionDetails) {
+      throw new Error(
+        `evaluate ${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`,
+      );
+    }
+    return result.value as T;
+  }
+
+  /** Waits until expression is truthy, asking again on each turn; answers its last value. */
+  async waitFor<T>(expression: string, what = expression, timeout = 10_000): Promise<T> {
+    const deadline = Date.now() + timeout;
+    let value: T | undefined;
+    for (;;) {
+      value = await this.evaluate<T>(`(function(){ return ${expression}; })()`);
+      if (value) return value;
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      // Two frames of the page, so the engine is not asked faster than it draws.
+      await this.evaluate(
+        'new Promise(function (r) { requestAnimationFrame(function () { requestAnimationFrame(r); }); })',
+      );
+    }
+  }
+
+  /**
+   * A tap at the middle of the first element selector finds (with text as its text, if given),
+   * as a finger makes it.
+   */
+  async tap(selector: string, text?: string): Promise<void> {
+    const point = await this.evaluate<{ x: number; y: number } | null>(
+      `(function () {
+        var text = ${JSON.stringify(text ?? null)};
+        var el = [].slice.call(document.querySelectorAll(${JSON.stringify(selector)})).filter(function (e) {
+          return text === null || e.textContent.trim() === text;
+        })[0];
+        if (!el) return null;
+        var r = el.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      })()`,
+    );
+    if (!point) throw new Error(`tap: nothing matches ${selector} ${text ?? ''}`);
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: point.x, y: point.y }],
+    });
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  async press(key: 'Escape' | 'Tab'): Promise<void> {
+    const code = { Escape: 27, Tab: 9 }[key];
+    for (const type of ['rawKeyDown', 'keyUp']) {
+      await this.cdp.send('Input.dispatchKeyEvent', {
+        type,
+        key,
+        code: key,
+        windowsVirtualKeyCode: code,
+        nativeVirtualKeyCode: code,
+      });
+    }
+  }
+
+  /** Takes the network away (navigator.onLine false, requests refused) or gives it back. */
+  async setOffline(offline: boolean): Promise<void> {
+    await this.cdp.send('Network.emulateNetworkConditions', {
+      offline,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
+
+  async disableScript(): Promise<void> {
+    await this.cdp.send('Emulation.setScriptExecutionDisabled', { value: true });
+  }
+
+  async screenshot(): Promise<Buffer> {
+    const { data } = await this.cdp.send<{ data: string }>('Page.captureScreenshot', {
+      format: 'png',
+    });
+    return Buffer.from(data, 'base64');
+  }
+
+  close(): void {
+    this.cdp.close();
+  }
+}

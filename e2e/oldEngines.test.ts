@@ -1,0 +1,235 @@
+/**
+ * The built app on real Chromium engines from the floor (build/floor.ts) up: 72, 80, 86, 92 and
+ * 103 from npm packages (scripts/engines.mjs, fetched by npm test) and the machine's current one,
+ * driven over the DevTools protocol (./cdp.ts). The web app and the Android app, the latter under
+ * the simulated Android side (./androidHost.ts), its script lowered to the floor as the app is.
+ * Screenshots of each engine's views go to test-results/old-engines/.
+ */
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { transformWithOxc } from 'vite';
+import { FLOOR_TARGET } from '../build/floor.ts';
+import { engines } from '../scripts/engines.mjs';
+import { phoneFonts } from '../scripts/phoneFonts.mjs';
+import { androidHostScript } from './androidHost';
+import { Engine, type Tab } from './cdp';
+
+const PORT = Number(process.env.E2E_PORT ?? 4173);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const SHOTS = 'test-results/old-engines';
+const label = (prize: number) => `ভেস্ক নুমর ${prize}/-`;
+
+// In-page checks, in words every engine from the floor up parses.
+const shown = (selector: string) =>
+  `(function () {
+    var el = document.querySelector(${JSON.stringify(selector)});
+    if (!el) return false;
+    var r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  })()`;
+const pickText = `(function () { var p = document.querySelector('.tier-pick'); return p ? p.textContent : ''; })()`;
+const started = `document.documentElement.hasAttribute('data-live') && !document.documentElement.hasAttribute('data-start') && !!document.querySelector('.drawer-layer')`;
+const inDrawer = `!!document.activeElement && !!document.activeElement.closest('.drawer')`;
+const layout = `(function () {
+  var buttons = [].slice.call(document.querySelectorAll('.tier-button'));
+  return {
+    buttons: buttons.map(function (b) { var r = b.getBoundingClientRect(); return [Math.round(r.width), Math.round(r.height)]; }),
+    header: getComputedStyle(document.querySelector('.header')).fontSize,
+  };
+})()`;
+
+async function shot(tab: Tab, name: string): Promise<void> {
+  const path = `${SHOTS}/${name}.png`;
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, await tab.screenshot());
+}
+
+/** The 48-unit touch targets and the header at 0.13 of the 360-unit screen. */
+async function expectLayout(tab: Tab): Promise<void> {
+  const { buttons, header } = await tab.evaluate<{ buttons: number[][]; header: string }>(layout);
+  expect(buttons).toHaveLength(4);
+  for (const [width, height] of buttons) {
+    expect(height).toBeGreaterThanOrEqual(48);
+    expect(width).toBeGreaterThanOrEqual(48);
+  }
+  expect(header).toBe('46.8px');
+}
+
+/** A press shows a padded pick; the next tier's hides it and brings its button back. */
+async function expectPicks(tab: Tab): Promise<void> {
+  await tab.tap('.tier-button', label(9000));
+  expect(await tab.waitFor<string>(pickText, 'a pick')).toMatch(/^\d{5}$/);
+  await tab.tap('.tier-button', label(500));
+  await tab.waitFor(`/^\\d{4}$/.test(${pickText})`, 'a 4-digit pick');
+  await tab.waitFor(shown('.tier-button'), 'the 9000 button back');
+}
+
+/** The drawer opens with the focus inside it and closes with Escape. */
+async function expectDrawer(tab: Tab, name: string): Promise<void> {
+  await tab.tap('.app-bar-menu');
+  await tab.waitFor(shown('.drawer'), 'the drawer');
+  await tab.waitFor(inDrawer, 'the focus inside the drawer');
+  // Slid in: the drawer's animation has ended where it stands.
+  await tab.waitFor(
+    `document.querySelector('.drawer').getBoundingClientRect().left === 0`,
+    'the drawer in place',
+  );
+  await shot(tab, name);
+  await tab.press('Escape');
+  await tab.waitFor(`!(${shown('.drawer')})`, 'the drawer closed by Escape');
+  await tab.waitFor(
+    `document.activeElement === document.querySelector('.app-bar-menu')`,
+    'the focus back on the menu button',
+  );
+}
+
+// The Android side, lowered to the floor as the app's own scripts are: it runs first in each page.
+const androidSide = async () =>
+  (await transformWithOxc(androidHostScript(ORIGIN), 'host.js', { target: FLOOR_TARGET })).code;
+const callNames = `window.__androidHost.calls.map(function (c) { return c.plugin + '.' + c.method; })`;
+const hostFaults = `({ unknown: window.__androidHost.unknown, scriptErrors: window.__androidHost.scriptErrors })`;
+
+let fontsConf: string;
+test.beforeAll(async () => {
+  fontsConf = await phoneFonts();
+});
+test.afterAll(() => rmSync(dirname(fontsConf), { recursive: true, force: true }));
+
+for (const engine of engines()) {
+  const name = engine.major ? `Chromium ${engine.major}` : 'the current Chromium';
+  const key = engine.major ? String(engine.major) : 'current';
+
+  test.describe(name, () => {
+    let browser: Engine;
+    let tab: Tab;
+
+    test.beforeEach(async () => {
+      // A port of the run's own range for each worker: E2E_PORT + 1 on.
+      browser = await Engine.launch(engine.binary, PORT + 1 + test.info().parallelIndex, {
+        env: { ...process.env, FONTCONFIG_FILE: fontsConf },
+      });
+      if (engine.major) expect(browser.major, browser.version.Browser).toBe(engine.major);
+      tab = await browser.newPage();
+    });
+
+    test.afterEach(async () => {
+      tab.close();
+      await browser.close();
+    });
+
+    test('web: the first screen without script keeps its targets and header', async () => {
+      await tab.disableScript();
+      await tab.goto(`${ORIGIN}/`);
+      await tab.waitFor(shown('.tier-button'), 'the tier buttons');
+      await expectLayout(tab);
+      expect(await tab.evaluate(shown('.offline-view'))).toBe(false);
+    });
+
+    test('web: picks, the drawer and the exit question work, with no script error', async () => {
+      await tab.goto(`${ORIGIN}/404-before-the-app`);
+      await tab.goto(`${ORIGIN}/`);
+      await tab.waitFor(started, 'the start');
+      await expectLayout(tab);
+      await expectPicks(tab);
+      await tab.evaluate('document.fonts.ready.then(function () { return true; })');
+      await shot(tab, `${key}-web-connected`);
+      await expectDrawer(tab, `${key}-web-drawer`);
+
+      // Back asks; "No" keeps the screen and its pick.
+      const pick = await tab.evaluate<string>(pickText);
+      await tab.evaluate('history.back()');
+      await tab.waitFor(shown('.dialog'), 'the exit question');
+      expect(await tab.evaluate('document.querySelector(".dialog-title").textContent')).toBe(
+        'Are you sure?',
+      );
+      await tab.tap('.flat-button', 'No');
+      await tab.waitFor(`!(${shown('.dialog')})`, 'the question gone');
+      expect(await tab.evaluate(pickText)).toBe(pick);
+      expect(await tab.evaluate('location.pathname')).toBe('/');
+      expect(tab.errors).toEqual([]);
+    });
+
+    test('web: an offline start shows the offline view; its menu and Refresh work', async () => {
+      await tab.goto(`${ORIGIN}/`);
+      await tab.waitFor(started, 'the start');
+      await tab.evaluate('navigator.serviceWorker.ready.then(function () { return true; })');
+      await tab.reload();
+      await tab.waitFor('!!navigator.serviceWorker.controller', 'the service worker in control');
+
+      await tab.setOffline(true);
+      await tab.reload();
+      await tab.waitFor(shown('.offline-view'), 'the offline view');
+      await tab.waitFor(started, 'the start');
+      await tab.evaluate('document.fonts.ready.then(function () { return true; })');
+      await shot(tab, `${key}-web-offline`);
+      await expectDrawer(tab, `${key}-web-offline-drawer`);
+      // Refresh while still offline keeps the view; once back, the connected view comes.
+      await tab.tap('.filled-button', 'Refresh');
+      expect(await tab.evaluate(shown('.offline-view'))).toBe(true);
+      await tab.setOffline(false);
+      // Older engines tell the page it is online again; where the emulation tells nothing,
+      // Refresh finds it.
+      if (await tab.evaluate(shown('.offline-view'))) await tab.tap('.filled-button', 'Refresh');
+      await tab.waitFor(shown('.tier-button'), 'the connected view');
+      await expectLayout(tab);
+      // The offline reload's own refused requests are the engine's, not the app's.
+      expect(tab.errors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
+    });
+
+    test('android: the start, picks, drawer and exit make their native calls in order', async () => {
+      await tab.addInitScript(await androidSide());
+      await tab.goto(`${ORIGIN}/`);
+      await tab.waitFor(started, 'the start');
+      await tab.waitFor(shown('.tier-button'), 'the connected view');
+      await expectLayout(tab);
+      await expectPicks(tab);
+      await shot(tab, `${key}-android-connected`);
+      await expectDrawer(tab, `${key}-android-drawer`);
+      await tab.waitFor(`${callNames}.indexOf('AdMob.showBanner') >= 0`, 'the banner request');
+
+      // Back asks; "Yes" closes the app.
+      await tab.evaluate('window.__androidHost.pressBack()');
+      await tab.waitFor(shown('.dialog'), 'the exit question');
+      await tab.tap('.flat-button', 'Yes');
+      await tab.waitFor('window.__androidHost.closed', 'the app closed');
+
+      const calls = await tab.evaluate<string[]>(callNames);
+      const firsts = [...new Set(calls)].filter((c) => KEY_CALLS.includes(c));
+      expect(firsts).toEqual(KEY_CALLS);
+      expect(await tab.evaluate(hostFaults)).toEqual({ unknown: [], scriptErrors: [] });
+      expect(tab.errors).toEqual([]);
+    });
+
+    test('android: an offline start shows the offline view and Refresh brings the app', async () => {
+      await tab.addInitScript(await androidSide());
+      await tab.addInitScript(
+        "window.__androidHost.network = { connected: false, connectionType: 'none' };",
+      );
+      await tab.goto(`${ORIGIN}/`);
+      await tab.waitFor(shown('.offline-view'), 'the offline view');
+      await tab.waitFor(started, 'the start');
+      await shot(tab, `${key}-android-offline`);
+      await expectDrawer(tab, `${key}-android-offline-drawer`);
+      // Back on a network the page is not told of: only Refresh finds it.
+      await tab.evaluate(
+        "window.__androidHost.network = { connected: true, connectionType: 'wifi' }",
+      );
+      await tab.tap('.filled-button', 'Refresh');
+      await tab.waitFor(shown('.tier-button'), 'the connected view');
+      await expectLayout(tab);
+      expect(await tab.evaluate(hostFaults)).toEqual({ unknown: [], scriptErrors: [] });
+      expect(tab.errors).toEqual([]);
+    });
+  });
+}
+
+/** The first call of each, in the order the app makes them (display, network, ads, exit). */
+const KEY_CALLS = [
+  'SystemBars.hide',
+  'ScreenOrientation.lock',
+  'Network.getStatus',
+  'AdMob.initialize',
+  'AdMob.showBanner',
+  'App.exitApp',
+];
