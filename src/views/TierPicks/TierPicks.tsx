@@ -30,7 +30,7 @@ export function TierPicks({ store, onPress }: TierPicksProps) {
           {i > 0 && <div class="gap-15" />}
           <TierSlot
             tier={tier}
-            pickText={picks.pickText[i] ?? null}
+            pickText={picks.pickText[i] as string | null}
             onPress={pressers[i] as () => void}
           />
         </Fragment>

@@ -27,8 +27,9 @@ function TierSlotView({ tier, pickText, onPress }: TierSlotProps) {
     if (!showing || !pressed.current) return;
     pressed.current = false;
     const focused = document.activeElement;
-    if (focused === null || focused === document.body || focused === button.current) {
-      pick.current?.focus({ preventScroll: true });
+    const target = pick.current;
+    if (target && (focused === null || focused === document.body || focused === button.current)) {
+      target.focus({ preventScroll: true });
     }
   }, [pickText, showing]);
 
