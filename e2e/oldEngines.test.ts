@@ -48,6 +48,9 @@ async function shot(tab: Tab, name: string): Promise<void> {
 /** The 48-unit touch targets and the header at 0.13 of the 360-unit screen. */
 async function expectLayout(tab: Tab): Promise<void> {
   const { buttons, header } = await tab.evaluate<{ buttons: number[][]; header: string }>(layout);
+  test
+    .info()
+    .annotations.push({ type: 'layout', description: JSON.stringify({ buttons, header }) });
   expect(buttons).toHaveLength(4);
   for (const [width, height] of buttons) {
     expect(height).toBeGreaterThanOrEqual(48);
@@ -198,6 +201,25 @@ for (const engine of engines()) {
       const firsts = [...new Set(calls)].filter((c) => KEY_CALLS.includes(c));
       expect(firsts).toEqual(KEY_CALLS);
       expect(await tab.evaluate(hostFaults)).toEqual({ unknown: [], scriptErrors: [] });
+      expect(tab.errors).toEqual([]);
+    });
+
+    test('the page for a WebView below the floor shows with its style and no error', async () => {
+      await tab.goto(`${ORIGIN}/webview-too-old.html`);
+      const page = await tab.evaluate<{ background: string; links: number; title: string }>(
+        `({
+          background: getComputedStyle(document.body).backgroundColor,
+          links: document.querySelectorAll('a[href^="https://play.google.com/"]').length,
+          title: document.querySelector('h1').textContent,
+        })`,
+      );
+      // The inline style applies: its hash is in the page's policy.
+      expect(page).toEqual({
+        background: 'rgb(38, 50, 56)',
+        links: 2,
+        title: "This phone's Android System WebView is too old",
+      });
+      await shot(tab, `${key}-webview-too-old`);
       expect(tab.errors).toEqual([]);
     });
 

@@ -31,10 +31,15 @@ export const engineCache = () =>
 
 const unbrotli = (file) => brotliDecompressSync(readFileSync(file));
 
+/** Where the engine is unpacked, whether or not it is there yet. */
+export function enginePath({ pkg, version }) {
+  const dir = join(engineCache(), `${pkg.replace('/', '+')}@${version}`);
+  return { dir, binary: join(dir, 'chromium') };
+}
+
 /** The unpacked engine's directory, fetching and unpacking it first if it is not cached. */
 export function fetchEngine({ pkg, version }) {
-  const dir = join(engineCache(), `${pkg.replace('/', '+')}@${version}`);
-  const binary = join(dir, 'chromium');
+  const { dir, binary } = enginePath({ pkg, version });
   if (existsSync(binary)) return { dir, binary };
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
@@ -68,10 +73,19 @@ export function fetchEngine({ pkg, version }) {
   return { dir, binary };
 }
 
-/** Every engine of the run, old ones fetched: the current one is the machine's chromium. */
+/**
+ * Every engine of the run, the current one the machine's chromium. The old ones must have been
+ * fetched (npm test does it first): test workers started side by side must not fetch at once.
+ */
 export function engines() {
   return [
-    ...OLD_ENGINES.map((e) => ({ ...e, ...fetchEngine(e) })),
+    ...OLD_ENGINES.map((e) => {
+      const path = enginePath(e);
+      if (!existsSync(path.binary)) {
+        throw new Error(`${e.pkg}@${e.version} is not fetched: run npm run engines`);
+      }
+      return { ...e, ...path };
+    }),
     { major: 0, pkg: 'machine', version: 'current', dir: undefined, binary: chromiumPath() },
   ];
 }

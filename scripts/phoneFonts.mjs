@@ -18,7 +18,8 @@ export async function phoneFonts() {
     ),
   );
   const bengali = String.fromCharCode(...Array.from({ length: 0x80 }, (_, i) => 0x980 + i));
-  const face = await subsetFont(source, `${bengali}\u200c\u200d\u25cc `, {
+  // With the danda and double danda, which Bengali text shares with Devanagari.
+  const face = await subsetFont(source, `${bengali}\u0964\u0965\u200c\u200d\u25cc `, {
     targetFormat: 'truetype',
   });
   writeFileSync(join(dir, 'NotoSansBengali-Regular.ttf'), face);
