@@ -65,9 +65,11 @@ class Connection {
     });
   }
 
-  on(method: string, fn: Listener): void {
+  /** Listens to an event; answers the function that stops listening. */
+  on(method: string, fn: Listener): () => void {
     if (!this.listeners.has(method)) this.listeners.set(method, new Set());
     this.listeners.get(method)!.add(fn);
+    return () => this.listeners.get(method)!.delete(fn);
   }
 
   close(): void {
@@ -239,10 +241,9 @@ export class Tab {
 
   private nextLoad(): Promise<void> {
     return new Promise((resolve) => {
-      let done = false;
-      this.cdp.on('Page.loadEventFired', () => {
-        if (!done) resolve();
-        done = true;
+      const off = this.cdp.on('Page.loadEventFired', () => {
+        off();
+        resolve();
       });
     });
   }
