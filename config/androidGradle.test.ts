@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeAll, expect, it } from 'vitest';
+import { afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { TEST_AD_SETTINGS, androidAdProperties, readAdSettings } from './adSettings';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -30,6 +30,9 @@ interface Evaluated {
   releaseCheck?: string;
   configurationError?: string;
 }
+
+// Each test starts a JVM for Groovy: seconds on a loaded machine.
+vi.setConfig({ testTimeout: 60_000 });
 
 let folder: string;
 beforeAll(() => {

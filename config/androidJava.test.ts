@@ -10,7 +10,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { delimiter, join, relative } from 'node:path';
 import { parse } from 'java-parser';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TARGETING_KEYWORDS } from '../src/admob';
 import { TEST_AD_SETTINGS } from './adSettings';
 
@@ -91,6 +91,9 @@ interface Request {
   contentUrl?: string | null;
   threw?: string;
 }
+
+// Each test starts a JVM: seconds on a loaded machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 let classes: string;
 const java = (main: string, args: string[], properties: string[] = []) =>
