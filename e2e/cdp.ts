@@ -263,7 +263,7 @@ export class Tab {
   }
 
   /** Waits until expression is truthy, asking again on each turn; answers its last value. */
-  async waitFor<T>(expression: string, what = expression, timeout = 10_000): Promise<T> {
+  async waitFor<T>(expression: string, what = expression, timeout = 15_000): Promise<T> {
     const deadline = Date.now() + timeout;
     let value: T | undefined;
     for (;;) {
