@@ -10,7 +10,7 @@ type ManifestTransform = NonNullable<
  * The chunks a browser never fetches: those reached only from the Android app's entry or
  * through its platform services (Capacitor, its plugins and their web shims).
  */
-export function androidOnlyChunks(bundle: Rolldown.OutputBundle): Set<string> {
+function androidOnlyChunks(bundle: Rolldown.OutputBundle): Set<string> {
   const chunks = new Map(
     Object.values(bundle)
       .filter((file) => file.type === 'chunk')

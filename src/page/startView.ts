@@ -25,7 +25,7 @@ export function startHead(win: Window, androidHead: string): void {
 }
 
 /** Offline is what the app's network service calls "none". */
-export function markStartView(win: Window): void {
+function markStartView(win: Window): void {
   const root = win.document.documentElement;
   if (isNativeShell(win)) root.setAttribute('data-start', 'wait');
   else if (browserKind(win.navigator) === 'none') root.setAttribute('data-start', 'offline');
