@@ -5,7 +5,7 @@
  * the plugin objects and `Capacitor.PluginHeaders`), with a recording stand-in for the Android
  * side behind `window.androidBridge`. The headers come from the installed plugins' Java sources
  * (./pluginHeaders.ts), so a call to a renamed or missing method fails as it would on a phone.
- * The app's Capacitor core, plugin JS and `src/platform/native/` run unchanged.
+ * The app's Capacitor core, plugin JS and native forms (`src/platform/…/native.ts`) run as ever.
  *
  *   import { test, expect } from './androidHost';
  *
