@@ -11,6 +11,8 @@ test.describe.configure({ mode: 'serial' });
 let next: string;
 let host: Host;
 test.beforeAll(async () => {
+  // A whole build, beside the other workers' browsers: 10 s alone, over 30 s on a loaded machine.
+  test.setTimeout(120_000);
   next = await buildNextVersion();
 });
 test.afterAll(() => rmSync(next, { recursive: true, force: true }));
