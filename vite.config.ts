@@ -6,6 +6,7 @@ import { readAdSettings } from './config/adSettings.ts';
 import { androidAdSettings } from './build/androidAdSettings.ts';
 import { firstScreen } from './build/firstScreen.ts';
 import { compileHints } from './build/compileHints.ts';
+import { preloadHelper } from './build/preloadHelper.ts';
 import { browserPrecache } from './build/precache.ts';
 
 export default defineConfig(({ mode }) => {
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
       androidAdSettings(adSettings),
       firstScreen(process.cwd()),
       compileHints(),
+      preloadHelper(),
       precache.plugin,
       VitePWA({
         // Registered by the app itself, and only in the browser.
