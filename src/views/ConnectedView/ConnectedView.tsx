@@ -16,12 +16,14 @@ const Header = memo(() => (
   </h1>
 ));
 
-// The date itself never breaks, so a narrow or zoomed screen wraps before it, centred.
+// The date itself never breaks, so a narrow or zoomed screen wraps before it, centred. One text
+// node and the date, as the page head draws it (src/page/dateLine.ts): hydration keeps both.
 const DateLine = ({ today }: { today: Date | undefined }) => (
   <p class="date-line">
     {today ? (
       <>
-        {DATE_LABEL} <span class="date">{formatDate(today)}</span>
+        {`${DATE_LABEL} `}
+        <span class="date">{formatDate(today)}</span>
       </>
     ) : (
       '\u00a0'
