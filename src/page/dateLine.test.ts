@@ -1,57 +1,50 @@
 import { expect, it } from 'vitest';
 import { fillDateLine } from './dateLine';
+import { shellMarkup } from './prerender';
 
 const today = new Date(2021, 2, 5, 10, 30);
 const microtasks = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
-/** The body arriving in pieces, as the parser adds it: each piece, then the observers told. */
-async function parse(doc: Document, pieces: ((body: HTMLElement) => void)[]) {
-  for (const piece of pieces) {
-    piece(doc.body);
-    await microtasks();
-  }
-}
-
-const line = (doc: Document) => doc.querySelector('.date-line')!;
-const blankLine = (doc: Document) => {
-  const p = doc.createElement('p');
-  p.className = 'date-line';
-  return p;
-};
+it('the page holds the date line with its date empty, for the head to fill', () => {
+  const doc = document.implementation.createHTMLDocument();
+  doc.body.innerHTML = shellMarkup();
+  expect(doc.querySelector('.date-line')?.innerHTML).toBe(
+    'Today\'s Date <span class="date"></span>',
+  );
+});
 
 it.each<[string, (doc: Document) => ((body: HTMLElement) => void)[]]>([
+  ['the page in one piece', () => [(body) => (body.innerHTML = shellMarkup())]],
   [
-    'the page in one piece',
+    'the line before the rest',
     (doc) => [
       (body) => {
-        const p = blankLine(doc);
-        p.append('\u00a0');
-        body.append(p, doc.createElement('div'));
+        const line = doc.createElement('p');
+        line.className = 'date-line';
+        line.innerHTML = 'Today\'s Date <span class="date"></span>';
+        body.append(line);
       },
-    ],
-  ],
-  [
-    "the line's blank text in a later piece",
-    (doc) => [
-      (body) => body.append(blankLine(doc)),
-      (body) => body.lastElementChild!.append('\u00a0'),
       (body) => body.append(doc.createElement('div')),
     ],
   ],
-])('fills the date line as the app draws it, with %s', async (_name, pieces) => {
+])('fills the date as the parser adds it, with %s', async (_name, pieces) => {
   const doc = document.implementation.createHTMLDocument();
   fillDateLine(doc, today);
-  await parse(doc, pieces(doc));
-  expect(line(doc).innerHTML).toBe('Today\'s Date <span class="date">05-03-2021</span>');
-  expect(line(doc).childNodes).toHaveLength(2);
+  // Each piece as the parser adds it, then the observers told, as before a paint.
+  for (const piece of pieces(doc)) {
+    piece(doc.body);
+    await microtasks();
+    expect(doc.querySelector('.date-line')?.textContent).toBe("Today's Date 05-03-2021");
+  }
 });
 
-it('leaves the line alone once the parser is past it', async () => {
+it('leaves the date alone once filled: from then on the app draws it', async () => {
   const doc = document.implementation.createHTMLDocument();
   fillDateLine(doc, today);
-  await parse(doc, [(body) => body.append(blankLine(doc), doc.createElement('div'))]);
-  // The app's own drawing from then on is not the head's business.
-  line(doc).textContent = 'later';
+  doc.body.innerHTML = shellMarkup();
   await microtasks();
-  expect(line(doc).textContent).toBe('later');
+  doc.querySelector('.date')!.textContent = '06-03-2021';
+  doc.body.append(doc.createElement('div'));
+  await microtasks();
+  expect(doc.querySelector('.date')?.textContent).toBe('06-03-2021');
 });
