@@ -1,15 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { preloadHelperCode } from './preloadHelper.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { PRELOAD_HELPER_CODE } from './preloadHelper.ts';
 
 type Preload = (load: () => Promise<unknown>, deps?: string[]) => Promise<unknown>;
 
 /** The helper as the build writes it, as a module of its own. */
-async function helper(base = '/'): Promise<Preload> {
-  const url = `data:text/javascript,${encodeURIComponent(preloadHelperCode(base))}`;
+async function helper(): Promise<Preload> {
+  const url = `data:text/javascript,${encodeURIComponent(PRELOAD_HELPER_CODE)}`;
   return ((await import(/* @vite-ignore */ url)) as { __vitePreload: Preload }).__vitePreload;
 }
-
-afterEach(() => document.head.replaceChildren());
 
 describe('the preload helper', () => {
   it('hands back the chunk it loads and raises no event', async () => {
@@ -38,17 +36,5 @@ describe('the preload helper', () => {
     else await expect(loaded).rejects.toBe(failure);
     window.removeEventListener('vite:preloadError', listener);
     expect(payload).toBe(failure);
-  });
-
-  it("asks for a lazy chunk's own imports once each, under the base", async () => {
-    const preload = await helper('/app/');
-    const load = () => Promise.resolve({});
-    await preload(load, ['assets/a.js', 'assets/b.js']);
-    await preload(load, ['assets/b.js']);
-    const links = [...document.head.querySelectorAll('link')];
-    expect(links.map((l) => [l.rel, l.getAttribute('href')])).toEqual([
-      ['modulepreload', '/app/assets/a.js'],
-      ['modulepreload', '/app/assets/b.js'],
-    ]);
   });
 });
