@@ -10,7 +10,7 @@ import { formatDate } from '../dates';
  */
 export function fillDateLine(doc: Document, today: Date): void {
   const observer = new MutationObserver(() => {
-    const date = doc.querySelector('.date-line .date');
+    const date = doc.querySelector('.date');
     if (!date) return;
     date.textContent = formatDate(today);
     observer.disconnect();
