@@ -21,8 +21,7 @@ export default tseslint.config(
   prettier,
   {
     languageOptions: {
-      globals: { ...globals.browser, ...globals.node },
-      // Type-aware rules read the project's own types.
+      // Type-aware rules read the project's own types (tsconfig.json: one per run time).
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     rules: {
@@ -33,6 +32,23 @@ export default tseslint.config(
       '@typescript-eslint/await-thenable': 'error',
       '@typescript-eslint/no-unnecessary-type-assertion': 'error',
     },
+  },
+  // The names each run time has, as the type check splits them: the app runs in the browser,
+  // the build, its scripts and the tools' configuration in Node, tests in Node with a DOM.
+  { files: ['src/**'], languageOptions: { globals: globals.browser } },
+  {
+    files: ['build/**', 'config/**', 'scripts/**', '*.config.{js,ts}'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // Browser tests, and the scripts that drive a browser, hand it functions to run in the page.
+    files: [
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**',
+      'e2e/**',
+      'scripts/{bench,slowStart,store-images}.mjs',
+    ],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
   {
     files: ['src/**'],

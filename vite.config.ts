@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { loadEnv } from 'vite';
+import { loadEnv, type PluginOption } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readAdSettings } from './config/adSettings.ts';
@@ -8,6 +8,18 @@ import { firstScreen } from './build/firstScreen.ts';
 import { compileHints } from './build/compileHints.ts';
 import { preloadHelper } from './build/preloadHelper.ts';
 import { browserPrecache } from './build/precache.ts';
+import { isAndroidEntry } from './build/androidEntry.ts';
+
+/** Plugins for the app's own bundle alone, not for the first screen's (build/firstScreen.ts). */
+function clientOnly(plugins: PluginOption[]): PluginOption[] {
+  return plugins
+    .flat()
+    .map((plugin) =>
+      plugin && typeof plugin === 'object' && 'name' in plugin
+        ? { ...plugin, applyToEnvironment: (env) => env.name === 'client' }
+        : plugin,
+    );
+}
 
 export default defineConfig(({ mode }) => {
   // Refuses a malformed ad setting before anything is built.
@@ -19,52 +31,55 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       preact(),
-      androidAdSettings(adSettings),
       firstScreen(process.cwd()),
-      compileHints(),
-      preloadHelper(),
-      precache.plugin,
-      VitePWA({
-        // Registered by the app itself, and only in the browser.
-        injectRegister: false,
-        registerType: 'autoUpdate',
-        manifest: {
-          name: 'Numor Vesk',
-          short_name: 'Numor Vesk',
-          description: 'A random pick for each of four lottery prize tiers.',
-          lang: 'en-US',
-          display: 'fullscreen',
-          orientation: 'portrait-primary',
-          background_color: '#0b1116',
-          theme_color: '#0b1116',
-          start_url: '/',
-          scope: '/',
-          icons: [
-            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-            // The artwork is safe to mask as it is (scripts/make-images.sh): one file for both.
-            {
-              src: '/icons/icon-512.png',
-              sizes: '512x512',
-              type: 'image/png',
-              purpose: 'maskable',
-            },
-          ],
-        },
-        workbox: {
-          // The web manifest and its icons the plugin adds itself.
-          globPatterns: ['**/*.{html,js,css,woff2,jpg,svg}'],
-          navigateFallback: '/index.html',
-          cleanupOutdatedCaches: true,
-          // A new version takes over every open window once it is installed; the page reloads
-          // each onto it when that loses nothing (src/platform/appUpdate.ts). The plugin turns
-          // these off when it does not register the worker itself.
-          skipWaiting: true,
-          clientsClaim: true,
-          // Only what the browser fetches: not the Android app's chunks.
-          manifestTransforms: [precache.manifestTransform],
-        },
-      }),
+      ...clientOnly([
+        androidAdSettings(adSettings),
+        // The Android entry runs at start inside the app, as the entry does in a browser.
+        compileHints((chunk) => isAndroidEntry(chunk)),
+        preloadHelper(),
+        precache.plugin,
+        VitePWA({
+          // Registered by the app itself, and only in the browser.
+          injectRegister: false,
+          registerType: 'autoUpdate',
+          manifest: {
+            name: 'Numor Vesk',
+            short_name: 'Numor Vesk',
+            description: 'A random pick for each of four lottery prize tiers.',
+            lang: 'en-US',
+            display: 'fullscreen',
+            orientation: 'portrait-primary',
+            background_color: '#0b1116',
+            theme_color: '#0b1116',
+            start_url: '/',
+            scope: '/',
+            icons: [
+              { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+              { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+              // The artwork is safe to mask as it is (scripts/make-images.sh): one file for both.
+              {
+                src: '/icons/icon-512.png',
+                sizes: '512x512',
+                type: 'image/png',
+                purpose: 'maskable',
+              },
+            ],
+          },
+          workbox: {
+            // The web manifest and its icons the plugin adds itself.
+            globPatterns: ['**/*.{html,js,css,woff2,jpg,svg}'],
+            navigateFallback: '/index.html',
+            cleanupOutdatedCaches: true,
+            // A new version takes over every open window once it is installed; the page reloads
+            // each onto it when that loses nothing (src/platform/appUpdate.ts). The plugin turns
+            // these off when it does not register the worker itself.
+            skipWaiting: true,
+            clientsClaim: true,
+            // Only what the browser fetches: not the Android app's chunks.
+            manifestTransforms: [precache.manifestTransform],
+          },
+        }),
+      ]),
     ],
     build: {
       target: 'es2020',
@@ -85,9 +100,9 @@ export default defineConfig(({ mode }) => {
       // travels with the drawer's code, not with the first screen's.
       rolldownOptions: {
         optimization: { inlineConst: true },
-        // The page; its module script (src/entry.ts), named an entry so the Android entry
-        // shares it whole; and the Android app's own entry, which the page head starts there.
-        input: { page: 'index.html', index: 'src/entry.ts', android: 'src/android.ts' },
+        // The page, and its module script (src/entry.ts). The Android app's entry is that
+        // script's lazy import, so it shares the script's chunk whole.
+        input: { page: 'index.html', index: 'src/entry.ts' },
       },
     },
     test: {

@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 
 /**
  * V8's explicit compile hint: every function of a file that starts with it is compiled eagerly,
@@ -9,10 +9,14 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * Build only: the entry chunk, the first screen's code, all of which runs at start (most of
- * it in the first render), starts with the compile hint. Lazy chunks do not: compiling all
- * of their functions up front would be work spent before they are needed, if at all.
+ * it in the first render), starts with the compile hint, as does any chunk runsAtStart names.
+ * Lazy chunks do not: compiling all of their functions up front would be work spent before
+ * they are needed, if at all.
  */
-export function compileHints(): Plugin {
+export function compileHints(
+  runsAtStart: (chunk: Rolldown.RenderedChunk) => boolean = () => false,
+): Plugin {
+  const hinted = (chunk: Rolldown.RenderedChunk) => chunk.isEntry || runsAtStart(chunk);
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -23,7 +27,7 @@ export function compileHints(): Plugin {
         ...options,
         postBanner: async (chunk) => {
           const own = typeof outer === 'function' ? await outer(chunk) : (outer ?? '');
-          return chunk.isEntry ? (own ? `${COMPILE_HINT}\n${own}` : COMPILE_HINT) : own;
+          return hinted(chunk) ? (own ? `${COMPILE_HINT}\n${own}` : COMPILE_HINT) : own;
         },
       };
     },
@@ -32,10 +36,10 @@ export function compileHints(): Plugin {
     writeBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue;
-        const hinted = chunk.code.startsWith(`${COMPILE_HINT}\n`);
-        if (hinted !== chunk.isEntry) {
+        const carries = chunk.code.startsWith(`${COMPILE_HINT}\n`);
+        if (carries !== hinted(chunk)) {
           throw new Error(
-            `compile-hints: ${chunk.fileName} ${hinted ? 'is lazy but carries' : 'is the entry but lacks'} the hint`,
+            `compile-hints: ${chunk.fileName} ${carries ? 'is lazy but carries' : 'is the entry but lacks'} the hint`,
           );
         }
       }

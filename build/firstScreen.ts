@@ -1,78 +1,153 @@
 import { createHash } from 'node:crypto';
-import preact from '@preact/preset-vite';
-import { createServer, minify, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import {
+  createBuilder,
+  type HtmlTagDescriptor,
+  type Plugin,
+  type ResolvedConfig,
+  type Rolldown,
+  type ViteBuilder,
+} from 'vite';
 import { contentSecurityPolicy } from '../config/csp.ts';
+import { androidHeadFile, isAndroidEntry } from './androidEntry.ts';
 
-type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
-
-/** The built file an asset of the source tree (a path under the root) became. */
-function builtUrl(bundle: Bundle, sourcePath: string): string | undefined {
-  for (const file of Object.values(bundle)) {
-    if (file.type !== 'asset') continue;
-    if (file.originalFileNames.some((n) => `/${n}` === sourcePath)) return `/${file.fileName}`;
-  }
-  return undefined;
-}
+/** The page head's script, an entry module of its own. */
+const HEAD_ENTRY = 'src/page/head.ts';
+/** Its Android part, fetched inside the Android app alone. */
+const ANDROID_HEAD_ENTRY = 'src/platform/androidHead.ts';
+/** The first screen's markup, rendered at build time. */
+const PRERENDER = 'src/page/prerender.tsx';
+/** What the head's parts import to learn the addresses of what the build has written. */
+type Addressed = 'virtual:android-entry' | 'virtual:android-head';
 
 const sha256 = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
-async function renderShell(
-  root: string,
-  bundle: Bundle,
-): Promise<{ shell: string; script: string }> {
-  const server = await createServer({
-    configFile: false,
-    root,
-    logLevel: 'silent',
-    plugins: [preact()],
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-  });
-  try {
-    const { shellMarkup, startScript } = (await server.ssrLoadModule(
-      '/src/page/prerender.tsx',
-    )) as typeof import('../src/page/prerender.tsx');
-    // Image addresses of the source tree become those of the build.
-    const shell = shellMarkup().replace(/src="(\/[^"]+)"/g, (_whole, path: string) => {
-      const url = builtUrl(bundle, path);
-      if (!url) throw new Error(`prerender: no built file for ${path}`);
-      return `src="${url}"`;
-    });
-    // The head starts the Android app's own entry there (src/android.ts).
-    const android = Object.values(bundle).find(
-      (f) => f.type === 'chunk' && f.isEntry && f.facadeModuleId === `${root}/src/android.ts`,
-    );
-    if (!android) throw new Error('first-screen: no Android entry in the build');
-    // Minified: the head's script is part of every first load.
-    const { code, errors } = await minify('head.js', startScript(`/${android.fileName}`));
-    if (errors.length) {
-      throw new Error(`first-screen: head script: ${errors.map((e) => e.message).join('; ')}`);
-    }
-    return { shell, script: code.trim() };
-  } finally {
-    await server.close();
+/** The code of the one entry an in-memory build of an environment wrote. */
+function entryCode(output: Awaited<ReturnType<ViteBuilder['build']>>, name: string): string {
+  const outputs = Array.isArray(output) ? output : [output];
+  for (const out of outputs) {
+    if (!('output' in out)) continue;
+    const entry = out.output.find((file) => file.type === 'chunk' && file.isEntry);
+    if (entry?.type === 'chunk') return entry.code;
   }
+  throw new Error(`first-screen: the ${name} build wrote no entry`);
 }
 
 /**
- * Build only: the first screen drawn into index.html, its stylesheet inlined (and allowed by
+ * The build of the client's page, as configured, for the other environments: the same
+ * configuration file and options, with the addresses the client's build has given its files.
+ */
+async function sideBuilds(config: ResolvedConfig, addresses: Map<Addressed, string>) {
+  const builder = await createBuilder(
+    {
+      ...config.inlineConfig,
+      logLevel: 'warn',
+      builder: { sharedConfigBuild: true },
+      plugins: [
+        ...(config.inlineConfig.plugins ?? []),
+        {
+          name: 'first-screen-addresses',
+          resolveId: (id) => (addresses.has(id as Addressed) ? `\0${id}` : undefined),
+          load(id) {
+            const address = addresses.get(id.slice(1) as Addressed);
+            return id.startsWith('\0') && address
+              ? `export default ${JSON.stringify(address)};`
+              : undefined;
+          },
+        },
+      ],
+    },
+    false,
+  );
+  return async (name: string) => {
+    const env = builder.environments[name];
+    if (!env) throw new Error(`first-screen: the build has no ${name} environment`);
+    return entryCode(await builder.build(env), name);
+  };
+}
+
+function androidAddress(bundle: Rolldown.OutputBundle, root: string): string {
+  for (const file of Object.values(bundle)) {
+    if (file.type === 'chunk' && isAndroidEntry(file, root)) return `/${file.fileName}`;
+  }
+  throw new Error('first-screen: no Android entry in the build');
+}
+
+/** An environment that bundles entry into one classic script, held in memory. */
+const classicScript = (entry: string) => ({
+  consumer: 'client' as const,
+  build: { write: false, rolldownOptions: { input: entry, output: { format: 'iife' as const } } },
+});
+
+/**
+ * The first screen drawn into index.html at build time, its stylesheet inlined (and allowed by
  * hash in the security policy), so the screen needs no script to show. Its fonts are not
  * preloaded: the inlined stylesheet names them at once, the text is drawn meanwhile in the
  * phone's faces, and preloads only held the app's script back on a slow link.
  * A small script in the head, allowed by hash as well, marks what the first frame may show.
+ *
+ * Both come from the build itself, with this configuration: the markup from a server-side
+ * bundle of src/page/prerender.tsx, run once in Node; the head's script from a bundle of
+ * src/page/head.ts as one classic script, lowered by the same build target as the app's chunks.
+ * Its Android part (src/platform/androidHead.ts) is bundled the same way and written beside the
+ * app's files, so that a browser's page carries none of it. The development server's page gets
+ * the same frame, empty, and no head script.
  */
 export function firstScreen(root: string): Plugin {
+  let config: ResolvedConfig | undefined;
+  let androidHead: { fileName: string; code: string } | undefined;
   let inlined: string | undefined;
+
+  // The character set first, inside the page's first 1024 bytes; the policy before the script
+  // it allows; the script before the body, whose first frame it decides.
+  const head = (policy?: string, script?: string): HtmlTagDescriptor[] => [
+    { tag: 'meta', attrs: { charset: 'utf-8' }, injectTo: 'head-prepend' },
+    ...(policy && script
+      ? [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend' as const,
+          },
+          { tag: 'script', children: script, injectTo: 'head-prepend' as const },
+        ]
+      : []),
+  ];
+  const app = (markup = ''): HtmlTagDescriptor => ({
+    tag: 'div',
+    attrs: { id: 'app' },
+    children: markup,
+    injectTo: 'body-prepend',
+  });
+
   return {
     name: 'first-screen',
-    apply: 'build',
+    config: (_config, { command }) =>
+      command === 'build'
+        ? {
+            environments: {
+              ssr: {
+                // Self-contained, so Node runs it from memory.
+                resolve: { noExternal: true },
+                build: { write: false, rolldownOptions: { input: PRERENDER } },
+              },
+              head: classicScript(HEAD_ENTRY),
+              androidHead: classicScript(ANDROID_HEAD_ENTRY),
+            },
+          }
+        : undefined,
+    configResolved(resolved) {
+      config = resolved;
+    },
     // The inlined stylesheet must be nobody's lazy dependency (see vite.config.ts): fetched
     // again, it would declare the fonts a second time and blank the labels until they reload.
     // Runs after the page is made, once every chunk is final.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        if (this.environment.name !== 'client') return;
         if (!inlined) throw new Error('first-screen: no stylesheet was inlined');
+        if (!androidHead) throw new Error("first-screen: the head's Android part was not built");
+        this.emitFile({ type: 'asset', fileName: androidHead.fileName, source: androidHead.code });
         for (const chunk of Object.values(bundle)) {
           if (chunk.type === 'chunk' && chunk.code.includes(inlined)) {
             throw new Error(`first-screen: ${chunk.fileName} still fetches ${inlined}`);
@@ -88,11 +163,31 @@ export function firstScreen(root: string): Plugin {
       order: 'post',
       async handler(html, ctx) {
         const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const { shell, script } = await renderShell(root, bundle);
-        let out = html.replace('<div id="app"></div>', `<div id="app">${shell}</div>`);
+        if (!bundle) return [...head(), app()];
+        if (!config) throw new Error('first-screen: no configuration');
+        const addresses = new Map<Addressed, string>([
+          ['virtual:android-entry', androidAddress(bundle, root)],
+        ]);
+        const build = await sideBuilds(config, addresses);
+        const markup = (await import(
+          `data:text/javascript;base64,${Buffer.from(await build('ssr')).toString('base64')}`
+        )) as { shellMarkup?: unknown };
+        if (typeof markup.shellMarkup !== 'function') {
+          throw new Error(`first-screen: ${PRERENDER} exports no shellMarkup`);
+        }
+        const shell = String(markup.shellMarkup());
+        const code = await build('androidHead');
+        androidHead = {
+          fileName: androidHeadFile(createHash('sha256').update(code).digest('hex').slice(0, 8)),
+          code,
+        };
+        addresses.set('virtual:android-head', `/${androidHead.fileName}`);
+        // Minified by the build: the head's script is part of every first load.
+        const script = (await build('head')).trim();
 
-        const link = out.match(/<link rel="stylesheet"[^>]*href="\/(?<file>[^"]+\.css)"[^>]*>/);
+        // No hook inlines a stylesheet: Vite links the one it wrote, and the link is swapped
+        // for the sheet here by hand.
+        const link = html.match(/<link rel="stylesheet"[^>]*href="\/(?<file>[^"]+\.css)"[^>]*>/);
         let styleHash: string | undefined;
         const file = link?.groups?.file;
         if (link && file) {
@@ -101,21 +196,13 @@ export function firstScreen(root: string): Plugin {
           inlined = file;
           const css = String(asset.source);
           styleHash = sha256(css);
-          out = out.replace(link[0], `<style>${css}</style>`);
+          html = html.replace(link[0], `<style>${css}</style>`);
         }
-
+        // The hashes are of the final texts, which only the build knows: no hook computes them.
         // The module script is not render-blocking: on a slow link the page's screen then shows
         // over a second sooner, while the script is still on its way.
-        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styleHash, sha256(script))}">`;
-        // The mark must be set before the body is parsed, so the script follows the policy at once.
-        if (!out.includes('<meta charset="utf-8" />')) throw new Error('first-screen: no charset');
-        return (
-          // The character set stays first, inside the page's first 1024 bytes.
-          out.replace(
-            '<meta charset="utf-8" />',
-            `<meta charset="utf-8">${policy}<script>${script}</script>`,
-          )
-        );
+        const policy = contentSecurityPolicy(styleHash, sha256(script));
+        return { html, tags: [...head(policy, script), app(shell)] };
       },
     },
   };

@@ -1,18 +1,16 @@
 import type { Plugin, Rolldown } from 'vite';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { isAndroidEntry, isAndroidHead } from './androidEntry.ts';
 
 type ManifestTransform = NonNullable<
   NonNullable<VitePWAOptions['workbox']>['manifestTransforms']
 >[number];
 
-/** The Android app's own entry, and the module of its native services (Capacitor, its plugins). */
-const NATIVE_ENTRY = /\/src\/(android|platform\/nativeServices)\.ts$/;
-
 /**
  * The chunks a browser never fetches: those reached only from the Android app's entry or
  * through its platform services (Capacitor, its plugins and their web shims).
  */
-export function androidOnlyChunks(bundle: Rolldown.OutputBundle): Set<string> {
+function androidOnlyChunks(bundle: Rolldown.OutputBundle): Set<string> {
   const chunks = new Map(
     Object.values(bundle)
       .filter((file) => file.type === 'chunk')
@@ -22,7 +20,7 @@ export function androidOnlyChunks(bundle: Rolldown.OutputBundle): Set<string> {
   const visit = (fileName: string) => {
     const chunk = chunks.get(fileName);
     if (!chunk || seen.has(fileName)) return;
-    if (chunk.facadeModuleId && NATIVE_ENTRY.test(chunk.facadeModuleId)) return;
+    if (isAndroidEntry(chunk)) return;
     seen.add(fileName);
     for (const next of [...chunk.imports, ...chunk.dynamicImports]) visit(next);
   };
@@ -50,7 +48,7 @@ export function browserPrecache(): { plugin: Plugin; manifestTransform: Manifest
       },
     },
     manifestTransform: (entries) => ({
-      manifest: entries.filter((entry) => !androidOnly.has(entry.url)),
+      manifest: entries.filter((entry) => !androidOnly.has(entry.url) && !isAndroidHead(entry.url)),
     }),
   };
 }

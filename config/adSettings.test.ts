@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { TEST_AD_SETTINGS, readAdSettings } from './adSettings';
+import { MAX_CONTENT_URL_LENGTH, TEST_AD_SETTINGS, readAdSettings } from './adSettings';
 
 it('defaults to the published test identifiers', () => {
   expect(readAdSettings({})).toEqual({
@@ -76,4 +76,14 @@ it.each([
   ['a publisher one digit apart', 'ca-app-pub-3940256099942545/6300978111'],
 ])('refuses a banner unit of %s', (_, bannerId) => {
   expect(() => readAdSettings({ VITE_ADMOB_BANNER_ID: bannerId })).toThrow('VITE_ADMOB_BANNER_ID');
+});
+
+it.each([
+  [MAX_CONTENT_URL_LENGTH, true],
+  [MAX_CONTENT_URL_LENGTH + 1, false],
+])('takes a content address of %i characters: %s', (length, taken) => {
+  const url = 'https://example.org/' + 'a'.repeat(length - 'https://example.org/'.length);
+  const read = () => readAdSettings({ VITE_ADMOB_CONTENT_URL: url });
+  if (taken) expect(read().contentUrl).toBe(url);
+  else expect(read).toThrow(`VITE_ADMOB_CONTENT_URL must be at most 512 characters`);
 });

@@ -19,6 +19,9 @@ export const TEST_AD_SETTINGS: AdSettings = {
   consentTestDevices: [],
 };
 
+/** The Mobile Ads SDK's AdRequest.MAX_CONTENT_URL_LENGTH. */
+export const MAX_CONTENT_URL_LENGTH = 512;
+
 const GEOGRAPHIES: readonly ConsentDebugGeography[] = ['off', 'eea', 'us', 'other'];
 // The consent SDK logs a device's hashed identifier as 32 hexadecimal digits.
 const DEVICE_ID = /^[0-9A-Fa-f]{32}$/;
@@ -68,6 +71,12 @@ export function readAdSettings(env: Record<string, string | undefined>): AdSetti
       );
     }
     settings.consentTestDevices.push(trimmed);
+  }
+  // The ad SDK refuses a longer one (AdRequest.MAX_CONTENT_URL_LENGTH) on the UI thread.
+  if (settings.contentUrl.length > MAX_CONTENT_URL_LENGTH) {
+    throw new Error(
+      `VITE_ADMOB_CONTENT_URL must be at most ${MAX_CONTENT_URL_LENGTH} characters, the ad SDK's limit; got ${settings.contentUrl.length}`,
+    );
   }
   // An application and its banner unit belong to the same publisher.
   const publisher = (id: string) => id.slice(0, 'ca-app-pub-'.length + 16);

@@ -1,15 +1,18 @@
 // @vitest-environment node
 // No Android SDK here, so the Java this checkout ships is checked as far as a JDK can: the
-// patched ad plugin's options and request builder are compiled and run with Capacitor's real
-// PluginCall, JSObject and JSArray and Android's own org.json, behind stand-ins for the
-// Android and Play services classes (config/java/); the other patched file and MainActivity
-// are parsed (syntax only).
+// patched ad plugin (its AdMob plugin class, banner executor, options and request builder) is
+// compiled and run with Capacitor's real PluginCall, JSObject and JSArray and Android's own
+// org.json, behind stand-ins for the Android and Play services classes and for a UI thread and
+// Capacitor's plugin thread (config/java/, docs/native-threads.md); MainActivity and any
+// other patched file are parsed (syntax only).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, relative } from 'node:path';
 import { parse } from 'java-parser';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { TARGETING_KEYWORDS } from '../src/admob';
+import { TEST_AD_SETTINGS } from './adSettings';
 
 const ROOT = join(import.meta.dirname, '..');
 const CAPACITOR = join(
@@ -25,8 +28,15 @@ const COMPILED = [
   join(CAPACITOR, 'JSObject.java'),
   join(CAPACITOR, 'JSArray.java'),
   join(CAPACITOR, 'PluginResult.java'),
+  join(CAPACITOR, 'PluginMethod.java'),
+  join(CAPACITOR, 'annotation/CapacitorPlugin.java'),
+  join(CAPACITOR, 'annotation/Permission.java'),
+  join(ADMOB, 'AdMob.java'),
+  join(ADMOB, 'banner/BannerExecutor.java'),
+  join(ADMOB, 'models/Executor.java'),
   join(ADMOB, 'models/AdOptions.java'),
   join(ADMOB, 'helpers/RequestHelper.java'),
+  join(ADMOB, 'helpers/AdViewIdHelper.java'),
 ];
 // Android's org.json, as Debian packages it (libandroid-json-java); .ci/run installs it.
 const ORG_JSON = process.env.ANDROID_JSON_JAR ?? '/usr/share/java/com.android.json.jar';
@@ -53,32 +63,64 @@ function javaFiles(dir: string): string[] {
     .map((f) => join(dir, f));
 }
 
+type Timing = 'busy' | 'prompt' | 'racing';
+interface RunOptions {
+  initialize?: 'works' | 'throws';
+  build?: 'debug' | 'release';
+  sdk?: number;
+}
+/** What BannerThreadsProbe saw (config/java/BannerThreadsProbe.java). */
+interface Run {
+  answers: Record<string, string>;
+  crash: string | null;
+  bannersInLayout: number;
+  additionsToLayout: number;
+  bannerViews: {
+    adUnitId: string | null;
+    width: number;
+    height: number;
+    resumed: number;
+    visible: boolean;
+    loads: Request[];
+  }[];
+  systemBarsListenerKept: boolean;
+}
+
 interface Request {
   keywords?: string[];
   contentUrl?: string | null;
   threw?: string;
 }
 
+// Each test starts a JVM: seconds on a loaded machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 let classes: string;
-/** The ad request the plugin builds for showBanner calls with these options. */
-const requestFor = (...options: unknown[]): Request[] =>
+const java = (main: string, args: string[], properties: string[] = []) =>
   execFileSync(
     'java',
     [
       '-Dstdout.encoding=UTF-8',
+      ...properties,
       '-cp',
       [classes, ORG_JSON].join(delimiter),
-      'AdRequestProbe',
-      ...options.map((o) => JSON.stringify(o)),
+      main,
+      ...args,
     ],
     // Arguments and output in UTF-8 whatever the machine's locale (a CI shell may have none).
-    { encoding: 'utf8', env: { ...process.env, LC_ALL: 'C.UTF-8' } },
+    { encoding: 'utf8', env: { ...process.env, LC_ALL: 'C.UTF-8' }, timeout: 30_000 },
+  );
+/** The ad request the plugin builds for showBanner calls with these options. */
+const requestFor = (...options: unknown[]): Request[] =>
+  java(
+    'AdRequestProbe',
+    options.map((o) => JSON.stringify(o)),
   )
     .trim()
     .split('\n')
     .map((line) => JSON.parse(line) as Request);
 
-describe('the patched plugin’s ad request', () => {
+describe('the patched plugin', () => {
   beforeAll(() => {
     if (!existsSync(ORG_JSON)) {
       throw new Error(
@@ -88,6 +130,7 @@ describe('the patched plugin’s ad request', () => {
     classes = mkdtempSync(join(tmpdir(), 'numorvesk-java-'));
     execFileSync('javac', [
       '-nowarn',
+      '-XDsuppressNotes',
       // Capacitor's sources hold UTF-8; without a locale javac would read them as ASCII.
       '-encoding',
       'UTF-8',
@@ -131,6 +174,89 @@ describe('the patched plugin’s ad request', () => {
       { keywords: [], contentUrl: null },
       { keywords: [], contentUrl: null },
     ]);
+  });
+
+  describe('under Capacitor’s plugin thread and the UI thread', () => {
+    // What the app sends (src/platform/ads/native.ts), with a unit of its own publisher.
+    const unit = 'ca-app-pub-1234567890123456/0987654321';
+    const options = {
+      adId: unit,
+      adSize: 'BANNER',
+      position: 'BOTTOM_CENTER',
+      margin: 0,
+      keywords: [...TARGETING_KEYWORDS],
+      contentUrl: TEST_AD_SETTINGS.contentUrl,
+    };
+    const request = { keywords: [...TARGETING_KEYWORDS], contentUrl: TEST_AD_SETTINGS.contentUrl };
+    const run = (
+      timing: Timing,
+      { initialize = 'works', build = 'release', sdk = 36 }: RunOptions = {},
+    ): Run =>
+      JSON.parse(
+        java(
+          'BannerThreadsProbe',
+          [timing, initialize, build, JSON.stringify(options)],
+          [`-Dandroid.sdkInt=${sdk}`],
+        ),
+      ) as Run;
+    const timings: Timing[] = ['busy', 'prompt', 'racing'];
+
+    it.each(timings)(
+      'adds the banner once and loads it twice into the same view, the UI thread %s',
+      (timing) => {
+        expect(run(timing)).toEqual({
+          answers: {
+            '0 initialize': 'resolved',
+            '1 showBanner': 'resolved',
+            '2 showBanner': 'resolved',
+            '3 resumeBanner': 'resolved',
+          },
+          crash: null,
+          bannersInLayout: 1,
+          additionsToLayout: 1,
+          bannerViews: [
+            {
+              adUnitId: unit,
+              width: 320,
+              height: 50,
+              resumed: 1,
+              visible: true,
+              loads: [request, request],
+            },
+          ],
+          systemBarsListenerKept: true,
+        });
+      },
+    );
+
+    it.each(timings)(
+      'with initialise throwing, adds nothing and nothing throws, the UI thread %s',
+      (timing) => {
+        const refused = 'rejected: AdMob is not initialized; the banner was not shown';
+        expect(run(timing, { initialize: 'throws' })).toMatchObject({
+          answers: {
+            '0 initialize': 'rejected: initialisation failed',
+            '1 showBanner': refused,
+            '2 showBanner': refused,
+          },
+          crash: null,
+          bannersInLayout: 0,
+          additionsToLayout: 0,
+          bannerViews: [],
+        });
+      },
+    );
+
+    it.each([34, 35, 36])('leaves Capacitor’s insets listener on Android API %i', (sdk) => {
+      expect(run('prompt', { sdk }).systemBarsListenerKept).toBe(true);
+    });
+
+    it.each([
+      ['debug', 'ca-app-pub-3940256099942544/6300978111'],
+      ['release', unit],
+    ] as const)('a %s build asks for the banner unit %s', (build, adUnitId) => {
+      expect(run('busy', { build }).bannerViews.map((v) => v.adUnitId)).toEqual([adUnitId]);
+    });
   });
 });
 

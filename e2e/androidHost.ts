@@ -5,7 +5,7 @@
  * the plugin objects and `Capacitor.PluginHeaders`), with a recording stand-in for the Android
  * side behind `window.androidBridge`. The headers come from the installed plugins' Java sources
  * (./pluginHeaders.ts), so a call to a renamed or missing method fails as it would on a phone.
- * The app's Capacitor core, plugin JS and `src/platform/native/` run unchanged.
+ * The app's Capacitor core, plugin JS and native forms (`src/platform/…/native.ts`) run as ever.
  *
  *   import { test, expect } from './androidHost';
  *
@@ -26,9 +26,11 @@
  * Defaults: Network.getStatus answers the current network (`android.network`, wifi at start),
  * AppLauncher.canOpenUrl `{ value: true }`, openUrl `{ completed: true }`, Share.share
  * `{ activityType: '' }`, AdMob.requestConsentInfo and showConsentForm as for a user for whom no
- * consent is required, everything else an empty answer. AdMob follows the plugin's Java:
- * the first showBanner answers, a repeated one never does (the plugin only reloads the view),
- * and one before a successful initialize is refused (our patch of the plugin).
+ * consent is required, everything else an empty answer. AdMob follows the patched plugin's Java
+ * (config/androidJava.test.ts runs it under its two threads): a showBanner after an initialize
+ * that failed is refused, any other answers (a repeated one reloads the same view). The plugin
+ * does its view work in UI-thread tasks queued in call order, so a showBanner sent right after
+ * initialize sees what initialize left: here, its outcome.
  *
  * Calls. `android.calls()` lists every call that reached native, in order: `{ plugin, method,
  * options, at }` (`options` as native receives them, JSON; `at` in the page's performance.now()
@@ -123,7 +125,7 @@ function installAndroidSide({ headers }: HostConfig): void {
   };
   const replies = new Map<string, { list: Reply[]; next: number }>();
   const listeners: { plugin: string; eventName: string; callbackId: string }[] = [];
-  const admob = { initialized: false, banner: false };
+  const admob = { initialized: false };
   let bridgeOnMessage: ((event: { data: string }) => void) | null = null;
 
   const post = (result: Record<string, unknown>, delay = 0) => {
@@ -164,12 +166,11 @@ function installAndroidSide({ headers }: HostConfig): void {
           },
         };
       case 'AdMob.showBanner':
-        // With no view group from initialize there is nowhere to put the banner; a second
-        // showBanner only loads a new ad into the view and never answers.
+        // With no view group from initialize there is nowhere to put the banner.
         if (!admob.initialized) {
           return { outcome: 'reject', error: 'AdMob is not initialized; the banner was not shown' };
         }
-        return admob.banner ? { outcome: 'never' } : {};
+        return {};
       default:
         return {};
     }
@@ -212,7 +213,6 @@ function installAndroidSide({ headers }: HostConfig): void {
     const outcome = reply.outcome ?? 'answer';
     if (call.pluginId === 'AdMob') {
       if (call.methodName === 'initialize' && outcome === 'answer') admob.initialized = true;
-      if (call.methodName === 'showBanner' && outcome === 'answer') admob.banner = true;
     }
     if (target === 'App.exitApp') host.closed = true;
     // Methods declared to answer nothing are sent with the dangling id '-1'.

@@ -8,7 +8,15 @@
 // has no use for (its launch is dark in both modes; no ldpi phone is left). Its images are
 // taken from there; the manifest and those copies are left behind.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -65,6 +73,35 @@ try {
     if (/night|ldpi/.test(dir)) continue;
     cpSync(join(made, dir), join(res, dir), { recursive: true });
     taken += readdirSync(join(made, dir)).length;
+  }
+
+  // The background layer fills the whole 108 dp canvas: launchers mask it and move it for
+  // parallax, so an inset background shows a transparent edge. The tool insets it like the
+  // foreground and makes it at the legacy icon's size; it is redrawn here at the layer's size
+  // and the adaptive icons name it without inset (the foreground keeps the tool's inset, which
+  // holds the ball inside the safe zone).
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    const size = Math.round(108 * scale);
+    await sharp(join(art, 'android/icon-background.svg'))
+      .resize(size, size)
+      .png({ compressionLevel: 9 })
+      .toFile(join(res, `mipmap-${density}/ic_launcher_background.png`));
+  }
+  const insetBackground =
+    /<background>\s*<inset android:drawable="@mipmap\/ic_launcher_background" android:inset="[^"]*" \/>\s*<\/background>/;
+  for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+    const file = join(res, 'mipmap-anydpi-v26', name);
+    const xml = readFileSync(file, 'utf8');
+    if (!insetBackground.test(xml)) {
+      throw new Error(`${relative(root, file)}: the tool's background layer is not as expected`);
+    }
+    writeFileSync(
+      file,
+      xml.replace(
+        insetBackground,
+        '<background android:drawable="@mipmap/ic_launcher_background" />',
+      ),
+    );
   }
 
   // Themed icon (Android 13+): one colour, its alpha only, on the foreground's grid

@@ -12,7 +12,9 @@ export function firstLoad(dist) {
   const read = (url) => readFileSync(join(dist, url.replace(/^\//, '')));
   const html = read('/index.html').toString();
   const attr = (tag, name) => tag.match(new RegExp(`${name}="([^"]+)"`))?.[1];
-  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
+  // The page's own tags, not those its inline script writes in (inside the Android app only).
+  const tags =
+    html.replace(/<script>[\s\S]*?<\/script>/g, '').match(/<(script|link)\b[^>]*>/g) ?? [];
 
   // Vite's manifest names each chunk's static imports and its import()s.
   const manifest = JSON.parse(read('/.vite/manifest.json').toString());

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdmobAds, admobAds, startAdvertising } from './admob';
 import { webAds } from './platform/ads/web';
 import { CONSENT, FakeAds } from './testing/fakes';
@@ -9,6 +9,7 @@ let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
+afterEach(() => vi.useRealTimers());
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const KEYWORDS = [
@@ -243,8 +244,10 @@ describe('consent', () => {
         return Promise.reject(new Error('consent form misconfigured'));
       };
       const told: boolean[] = [];
+      vi.useFakeTimers();
       startAdvertising(new AdmobAds(client), (open) => told.push(!!open), 5);
-      await new Promise((r) => setTimeout(r, 20));
+      // Well past the wait for an answer.
+      await vi.advanceTimersByTimeAsync(20);
       expect(client.sent).toEqual(['consent.requestInfo', ...ads]);
       expect(told).toEqual([]);
       expect(warnings()).toEqual(['consent information request failed']);
@@ -259,15 +262,16 @@ describe('consent', () => {
     const answer = deferred<ConsentInfo>();
     client.consent.allowedBefore = false;
     client.consent.infoAnswer = () => answer.promise;
+    vi.useFakeTimers();
     startAdvertising(new AdmobAds(client), undefined, 5);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect(client.sent).toEqual(['consent.requestInfo']);
     expect(warnings()).toEqual(['consent information request failed']);
     expect(String(warn.mock.calls[0]?.[1])).toContain('no answer within 5 ms');
 
     if (late === 'answer') answer.resolve(CONSENT.notRequired);
     else answer.reject(new Error('network gone'));
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(client.sent).toEqual(['consent.requestInfo', ...ads]);
     expect(warn).toHaveBeenCalledTimes(1);
   });

@@ -11,9 +11,9 @@ import { decideConsent } from './consent';
 import type { AdSettings } from '../config/adSettings';
 
 /** Build settings (see vite.config.ts); test identifiers unless a publisher sets their own. */
-export const adSettings: AdSettings = __AD_SETTINGS__;
+const adSettings: AdSettings = __AD_SETTINGS__;
 
-export const TARGETING_KEYWORDS: readonly string[] = [
+const TARGETING_KEYWORDS: readonly string[] = [
   'Lottery',
   'Dravello',
   'Lottery today',
@@ -28,8 +28,8 @@ export const TARGETING_KEYWORDS: readonly string[] = [
   'TikTok',
 ];
 
-export const BANNER_SIZE: BannerSize = { width: 320, height: 50 };
-export const BANNER_POSITION: BannerPosition = {
+const BANNER_SIZE: BannerSize = { width: 320, height: 50 };
+const BANNER_POSITION: BannerPosition = {
   anchor: 'bottom',
   anchorOffset: 0,
   horizontalCenterOffset: 0,
@@ -83,7 +83,7 @@ export function admobAds(client: AdNetworkClient): AdmobAds {
 }
 
 /** How long the consent answer may take before it is reported as missing; it may still come. */
-export const CONSENT_WAIT_MS = 10_000;
+const CONSENT_WAIT_MS = 10_000;
 
 /**
  * Told, at each consent answer, what the drawer's "Privacy choices" does: open the privacy

@@ -1,7 +1,7 @@
 import type { ConsentInfo } from './platform/ads/definitions';
 
 /** When this start's ad requests may go out. */
-export type AdStart = 'now' | 'afterForm' | 'no';
+type AdStart = 'now' | 'afterForm' | 'no';
 
 export interface ConsentDecision {
   readonly showForm: boolean;

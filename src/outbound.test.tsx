@@ -38,6 +38,23 @@ describe('the drawer', () => {
     expect(services.outbound.calls.filter((c) => !c.startsWith('canOpen'))).toEqual([call]);
   });
 
+  it("every link's address is the page its entry opens", async () => {
+    const { services } = await startConnected();
+    fireEvent.click(menuButton());
+    const links = within(drawer()).getAllByRole('link');
+    expect(links).toHaveLength(3);
+    for (const link of links) {
+      const href = link.getAttribute('href');
+      services.outbound.calls.length = 0;
+      fireEvent.click(menuButton());
+      fireEvent.click(link);
+      await flush();
+      expect(services.outbound.calls.filter((c) => !c.startsWith('canOpen'))).toEqual([
+        `open ${href}`,
+      ]);
+    }
+  });
+
   it('lists its entries in order under the cover image, with a divider after the first', async () => {
     await startConnected();
     fireEvent.click(menuButton());

@@ -48,7 +48,7 @@ it.each<[string, NetworkKind, 'connected' | 'offline', boolean]>([
 it('a tap held before the app was live shows its pick and moves focus to it', async () => {
   root.innerHTML = shellMarkup();
   document.documentElement.removeAttribute('data-live');
-  holdEarlyTaps(window, () => false, '');
+  holdEarlyTaps(window, '');
   const button = root.querySelectorAll<HTMLElement>('.tier-button')[1]!;
   button.click();
   main(answeringAtOnce('wifi'), root);

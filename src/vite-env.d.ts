@@ -2,3 +2,15 @@
 
 /** The ad settings, fixed at build time (vite.config.ts). */
 declare const __AD_SETTINGS__: import('../config/adSettings').AdSettings;
+
+/** The built Android entry's address, for the page head's Android part (build/firstScreen.ts). */
+declare module 'virtual:android-entry' {
+  const address: string;
+  export default address;
+}
+
+/** The address of the page head's Android part, as built (build/firstScreen.ts). */
+declare module 'virtual:android-head' {
+  const address: string;
+  export default address;
+}

@@ -80,10 +80,8 @@ export function HomePage() {
           <overlays.NavDrawer
             open={drawer.open}
             onClose={drawer.hide}
-            onRate={links.rate}
+            onOpen={links.open}
             onShare={links.share}
-            onAllApps={links.allApps}
-            onUpdate={links.update}
             onPrivacyChoices={privacyChoices}
           />
           {exit.open && <overlays.ExitDialog onClose={exit.close} />}

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'preact/hooks';
 
 /** The value the exit question closes with: true to leave, false or none to stay. */
-export type ExitAnswer = boolean | undefined;
+type ExitAnswer = boolean | undefined;
 
 export interface ExitQuestion {
   readonly open: boolean;

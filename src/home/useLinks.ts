@@ -1,15 +1,14 @@
 import { useMemo } from 'preact/hooks';
 import type { LinkOpener } from '../platform/links/definitions';
 import type { ShareSheet } from '../platform/share/definitions';
-import { allApsURL, playStoreURL, secondAppURL } from '../drawerURL';
+import { secondAppURL } from '../drawerURL';
 import { launchURL, sharePlayStoreLink } from '../urlLauncher';
 
 export interface Links {
   readonly share: () => void;
   readonly promo: () => void;
-  readonly rate: () => void;
-  readonly allApps: () => void;
-  readonly update: () => void;
+  /** Opens a store page: the drawer's entries name theirs (views/NavDrawer). */
+  readonly open: (url: string) => void;
 }
 
 /** Stable handlers for the outbound links, so the parts that use them are not redrawn. */
@@ -19,9 +18,7 @@ export function useLinks(links: LinkOpener, share: ShareSheet, onCopied: () => v
     return {
       share: () => sharePlayStoreLink(share, onCopied),
       promo: () => launch(secondAppURL),
-      rate: () => launch(playStoreURL),
-      allApps: () => launch(allApsURL),
-      update: () => launch(playStoreURL),
+      open: launch,
     };
   }, [links, share, onCopied]);
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { reportFailure } from '../platform/report';
 import { useMounted } from './useMounted';
 
-export type Overlays = typeof import('../views/overlays');
+type Overlays = typeof import('../views/overlays');
 // On its own, so a failed fetch is Vite's preload error too, which keeps the app current.
 const importOverlays = () => import('../views/overlays');
 

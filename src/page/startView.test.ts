@@ -1,13 +1,13 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { webNetwork } from '../platform/network/web';
+import { webShare } from '../platform/share/web';
 import { isNativeShell } from '../platform/runtime';
-import { adoptEarlyTap, holdEarlyTaps, settleStartView } from './startView';
-import { startScript } from './prerender';
+import { adoptEarlyTap, holdEarlyTaps, settleStartView, startHead } from './startView';
 
 afterEach(() => settleStartView());
 
 // The head's mark must agree with the app's first state, or the app would adopt a view the
-// page did not show. Each case runs the head's script as the page runs it: as text.
+// page did not show. Each case runs the whole head, as the page does.
 it.each([
   { native: true, onLine: true, type: undefined, mark: 'wait' },
   { native: true, onLine: false, type: undefined, mark: 'wait' },
@@ -26,7 +26,8 @@ it.each([
     navigator: { onLine, connection: type === undefined ? undefined : { type } },
     document: doc,
   } as unknown as Window;
-  new Function('window', startScript('/assets/android.js'))(win);
+  doc.write = () => {};
+  startHead(win, '/assets/android-head.js');
   expect(doc.documentElement.getAttribute('data-start')).toBe(mark);
   const appWaits = isNativeShell(win);
   const appOffline = !appWaits && webNetwork(win).knownKind() === 'none';
@@ -36,9 +37,7 @@ it.each([
 it('the last button tapped before the app is live is pressed once it is, and only that one', () => {
   const doc = document.implementation.createHTMLDocument();
   doc.body.innerHTML = '<button id="a"><span>a</span></button><button id="b">b</button><p>x</p>';
-  new Function('window', `(${holdEarlyTaps.toString()})(window, () => false, '')`)({
-    document: doc,
-  });
+  holdEarlyTaps({ document: doc } as unknown as Window, '');
   const pressed: string[] = [];
   const a = doc.getElementById('a')!;
   const b = doc.getElementById('b')!;
@@ -59,18 +58,15 @@ it('the last button tapped before the app is live is pressed once it is, and onl
 it('nothing is pressed when no button was tapped early', () => {
   const doc = document.implementation.createHTMLDocument();
   doc.body.innerHTML = '<button>a</button>';
-  holdEarlyTaps({ document: doc } as unknown as Window, () => false, '');
+  holdEarlyTaps({ document: doc } as unknown as Window, '');
   let pressed = 0;
   doc.querySelector('button')!.addEventListener('click', () => pressed++);
   adoptEarlyTap(doc);
   expect(pressed).toBe(0);
 });
-// The page head, as it runs: text, with the store address it is given.
+// The page head's taps, with the store address it is given.
 function headWith(win: Partial<Window> & { document: Document }) {
-  new Function(
-    'window',
-    `(${holdEarlyTaps.toString()})(window, ${isNativeShell.toString()}, "https://x.test/s")`,
-  )(win);
+  holdEarlyTaps(win as Window, 'https://x.test/s');
 }
 
 function pageWithShare() {
@@ -153,4 +149,34 @@ it("inside the Android shell Share is held like any button: the app's share need
   share.addEventListener('click', () => pressed++);
   adoptEarlyTap(doc);
   expect(pressed).toBe(1);
+});
+
+// The head shares before the app is there, the app after: a sheet's answer that one takes as a
+// refusal and copies on, the other must too, or the user gets a copy from one tap and not another.
+it.each<[string, (() => Promise<void>) | undefined]>([
+  ['no share sheet', undefined],
+  ['a share', () => Promise.resolve()],
+  ['a refusal', () => Promise.reject(new DOMException('no', 'NotAllowedError'))],
+  ['a cancel', () => Promise.reject(new DOMException('x', 'AbortError'))],
+  ['a cancel by message', () => Promise.reject(new Error('Share canceled'))],
+  ['a sheet on its way', () => Promise.reject(new DOMException('x', 'InvalidStateError'))],
+  [
+    'a share in progress',
+    () => Promise.reject(new Error("Can't share while sharing is in progress")),
+  ],
+  ['another error', () => Promise.reject(new TypeError('bad text'))],
+])('the head and the app copy alike after %s', async (_, sheet) => {
+  const navigator = (writeText: () => Promise<void>) =>
+    ({ share: sheet, clipboard: { writeText } }) as unknown as Navigator;
+  const appCopies = vi.fn(async () => {});
+  const outcome = await webShare(navigator(appCopies)).shareText('https://x.test/s');
+  const { doc, share } = pageWithShare();
+  const headCopies = vi.fn(async () => {});
+  headWith({ document: doc, navigator: navigator(headCopies) });
+  share.click();
+  await vi.waitFor(() => expect(headCopies).toHaveBeenCalledTimes(appCopies.mock.calls.length));
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+  expect(headCopies.mock.calls).toEqual(appCopies.mock.calls);
+  expect(outcome === 'copied').toBe(appCopies.mock.calls.length === 1);
+  expect(doc.querySelector('[data-early-tap]') !== null).toBe(outcome === 'copied');
 });

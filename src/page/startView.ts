@@ -6,16 +6,29 @@
 // - none: the prerendered connected screen, as the browser's synchronous answer says.
 // The app clears the mark once its own first view stands.
 
+import { playStoreURL } from '../drawerURL';
+import { browserKind } from '../platform/network/web';
+import { isNativeShell } from '../platform/runtime';
+import { shareElseCopy } from '../platform/share/fallback';
+
 /**
- * Inlined as text into the page head at build time, so it must stand alone; the Android check
- * is handed in, the app's own isNativeShell inlined beside it. Offline is the browser's network
- * kind "none".
+ * The page head's script (page/head.ts, bundled on its own and inlined into the page): it marks
+ * what the first frame may show and holds early taps. Inside the Android app it writes in the
+ * head's Android part, from androidHead, its address: a script the parser runs before going on,
+ * as it does this one, which starts the app (platform/androidStart.ts).
  */
-export function markStartView(win: Window, isNative: (win: Window) => boolean): void {
+export function startHead(win: Window, androidHead: string): void {
+  markStartView(win);
+  holdEarlyTaps(win, playStoreURL);
+  // Only a script the parser itself meets holds the parser until it has run.
+  if (isNativeShell(win)) win.document.write(`<script src="${androidHead}"></script>`);
+}
+
+/** Offline is what the app's network service calls "none". */
+function markStartView(win: Window): void {
   const root = win.document.documentElement;
-  if (isNative(win)) root.setAttribute('data-start', 'wait');
-  else if (!win.navigator.onLine || win.navigator.connection?.type === 'none')
-    root.setAttribute('data-start', 'offline');
+  if (isNativeShell(win)) root.setAttribute('data-start', 'wait');
+  else if (browserKind(win.navigator) === 'none') root.setAttribute('data-start', 'offline');
 }
 
 /** The app's own first view stands: from now on it alone decides what shows. */
@@ -24,20 +37,16 @@ export function settleStartView(doc: Document = document): void {
 }
 
 /**
- * Inlined into the page head beside markStartView. A tap on the page's screen before the app's
- * script has run lands on a button with no handler yet, which on a slow link lasts a second or
- * more: the last button so tapped is marked, and the app presses it once its handlers are on.
- * Share is made in the tap itself: replayed later, the browser's user activation has expired and
- * the share sheet and the clipboard refuse it. So the head offers shareText to the sheet, or
- * copies it where there is none; a copy is then held as a tap, so that the app, once live,
- * shares again, finds no sheet, copies and says "Link copied". Inside the Android shell the
- * app's own share needs no activation, so there Share is held like any button.
+ * A tap on the page's screen before the app's script has run lands on a button with no handler
+ * yet, which on a slow link lasts a second or more: the last button so tapped is marked, and the
+ * app presses it once its handlers are on. Share is made in the tap itself: replayed later, the
+ * browser's user activation has expired and the share sheet and the clipboard refuse it. So the
+ * head shares as the app does (share/fallback.ts), offering shareText to the sheet or copying it
+ * where there is none; a copy is then held as a tap, so that the app, once live, shares again,
+ * finds no sheet, copies and says "Link copied". Inside the Android shell the app's own share
+ * needs no activation, so there Share is held like any button.
  */
-export function holdEarlyTaps(
-  win: Window,
-  isNative: (win: Window) => boolean,
-  shareText: string,
-): void {
+export function holdEarlyTaps(win: Window, shareText: string): void {
   const doc = win.document;
   const hold = (button: Element) => {
     doc.querySelector('[data-early-tap]')?.removeAttribute('data-early-tap');
@@ -45,14 +54,12 @@ export function holdEarlyTaps(
   };
   const shareNow = (button: Element) => {
     const nav = win.navigator;
-    const offered = nav.share ? nav.share({ text: shareText }) : Promise.reject(new Error('none'));
-    offered
-      .catch((error: unknown) => {
-        // Cancelled by the user, or a sheet already coming up: nothing more.
-        const name = (error as { name?: unknown } | null)?.name;
-        if (name === 'AbortError' || name === 'InvalidStateError') return;
-        return nav.clipboard.writeText(shareText).then(() => hold(button));
-      })
+    shareElseCopy(
+      nav.share ? () => nav.share({ text: shareText }) : undefined,
+      nav.clipboard,
+      shareText,
+    )
+      .then((outcome) => outcome === 'copied' && hold(button))
       .catch((error: unknown) => console.warn('share store link failed', error));
   };
   doc.addEventListener(
@@ -61,7 +68,7 @@ export function holdEarlyTaps(
       if (doc.documentElement.hasAttribute('data-live')) return;
       const button = (event.target as Element | null)?.closest?.('button');
       if (!button) return;
-      if (button.hasAttribute('data-share') && !isNative(win)) {
+      if (button.hasAttribute('data-share') && !isNativeShell(win)) {
         return shareNow(button);
       }
       hold(button);

@@ -14,7 +14,7 @@ function ownEntry(doc: Document): string | undefined {
 }
 
 /** Whether the screen shows something a reload would take away: a pick, the menu, a question. */
-export function inUse(doc: Document): boolean {
+function inUse(doc: Document): boolean {
   if (doc.querySelector('.tier-pick, [role="alertdialog"], dialog[open]')) return true;
   return doc.getElementById('nav-drawer')?.checkVisibility() === true;
 }
@@ -23,7 +23,7 @@ export function inUse(doc: Document): boolean {
  * Whether the page the app would be given now (by its service worker, or the network) is this
  * one; undefined when that cannot be told, as offline without a worker.
  */
-export async function isCurrent(win: Window = window): Promise<boolean | undefined> {
+async function isCurrent(win: Window = window): Promise<boolean | undefined> {
   const entry = ownEntry(win.document);
   if (!entry) return undefined;
   try {

@@ -1,4 +1,4 @@
-import type { AndroidHead } from '../page/androidHead';
+import type { AndroidHead } from './androidStart';
 import type { Services } from './services';
 import { cryptoUint32 } from './random/crypto';
 import { nativeAds } from './ads/native';

@@ -35,7 +35,7 @@ export interface Services {
 
 /**
  * The browser's services: its own APIs, no part of Capacitor. Capacitor and its plugins come
- * only with the Android entry (src/android.ts), so the browser's first load carries none.
+ * only with the Android entry, so the browser's first load carries none.
  */
 export function createWebServices(): Services {
   return {

@@ -30,7 +30,7 @@ function close(this: HTMLDialogElement): void {
   setTimeout(() => this.dispatchEvent(new Event('close')), 0);
 }
 
-export function installDialog(win: Window & typeof globalThis = window): void {
+function installDialog(win: Window & typeof globalThis = window): void {
   const proto = win.HTMLDialogElement.prototype;
   if (typeof proto.showModal === 'function') return;
   proto.showModal = showModal;

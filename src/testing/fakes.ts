@@ -152,7 +152,7 @@ type Request = { op: string; arg?: unknown; banner?: BannerHandle };
  * The consent side of FakeAds, logging into the same list. By default the user is where no
  * consent is required and an earlier start allowed ads, the everyday case.
  */
-export class FakeConsent implements ConsentClient {
+class FakeConsent implements ConsentClient {
   allowedBefore = true;
   infoAnswer: () => Promise<ConsentInfo> = async () => CONSENT.notRequired;
   formAnswer: () => Promise<ConsentInfo> = async () => CONSENT.obtained;

@@ -1,7 +1,7 @@
 // Touch and pointer gestures, shared by the drawer's swipes and the exit question's outside tap.
 
 /** How far a finger moves before its gesture counts as horizontal or vertical, for good. */
-export const TOUCH_SLOP = 10;
+const TOUCH_SLOP = 10;
 
 export interface Point {
   x: number;

@@ -15,7 +15,7 @@ export interface BannerPosition {
   readonly horizontalCenterOffset: number;
 }
 
-export interface BannerEvent {
+interface BannerEvent {
   readonly type: string;
   readonly detail?: unknown;
 }

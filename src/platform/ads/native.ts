@@ -8,7 +8,7 @@ const plugin = () => Promise.resolve(admob);
 type AdMobModule = typeof admob;
 
 // The plugin has no load without show: its showBanner adds the banner view and requests an
-// ad, and a repeated showBanner requests a new ad into the same view (and never answers).
+// ad, and a repeated showBanner requests a new ad into the same view.
 // Keywords and content address reach the SDK's ad request through our patch of the plugin
 // (patches/).
 export function nativeAds(): AdNetworkClient {

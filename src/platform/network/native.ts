@@ -1,5 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import type { AndroidHead } from '../../page/androidHead';
+import type { AndroidHead } from '../androidStart';
 import type { NetworkKind, NetworkService } from './definitions';
 import { listen } from '../listen';
 

@@ -15,7 +15,7 @@ const isBusy = (error: unknown) =>
  * Runs a share request; a user who dismisses the sheet has cancelled, and a sheet already on its
  * way for an earlier tap is busy: neither is a failure, and neither asks for anything more.
  */
-export async function offerToSheet(share: () => Promise<unknown>): Promise<ShareOutcome> {
+async function offerToSheet(share: () => Promise<unknown>): Promise<ShareOutcome> {
   try {
     await share();
     return 'shared';

@@ -1,4 +1,11 @@
-import { mdiShareVariant, mdiShopping, mdiStarHalfFull, mdiUpdate } from '@mdi/js';
+import {
+  mdiShareVariant,
+  mdiShieldHalfFull,
+  mdiShopping,
+  mdiStarHalfFull,
+  mdiUpdate,
+} from '@mdi/js';
+import { Fragment } from 'preact';
 import { useRef } from 'preact/hooks';
 import cover from '../../../assets/images/drawerCover_log.jpg';
 import { allApsURL, playStoreURL } from '../../drawerURL';
@@ -8,16 +15,25 @@ import { memo } from '../memo';
 import { useModal } from './useModal';
 import { useDrawerSwipe } from './drawerSwipe';
 
-// @mdi/js "shield-half-full" (Apache-2.0), written out here: an icon taken from @mdi/js lands in
-// the first screen's bundle, and this entry is shown only where consent rules apply.
-const PRIVACY_ICON =
-  'M21,11C21,16.55 17.16,21.74 12,23C6.84,21.74 3,16.55 3,11V5L12,1L21,5V11M12,21C15.75,20 19,15.54 19,11.22V6.3L12,3.18V21Z';
+/** A drawer entry: a store page it opens (a link to it), or something the app does. */
+type DrawerEntry = { label: string; icon: string; dividerAfter?: true } & (
+  { opens: string } | { does: 'share' | 'privacyChoices' }
+);
 
-export interface DrawerActions {
-  onRate: () => void;
+/** The drawer's entries, in order: each link's address is also what the entry opens. */
+const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { label: 'Rate This App', icon: mdiStarHalfFull, opens: playStoreURL, dividerAfter: true },
+  { label: 'Share', icon: mdiShareVariant, does: 'share' },
+  { label: 'See All Apps', icon: mdiShopping, opens: allApsURL },
+  { label: 'Update', icon: mdiUpdate, opens: playStoreURL },
+  // Only where the consent SDK asks for a way back to the privacy options.
+  { label: 'Privacy choices', icon: mdiShieldHalfFull, does: 'privacyChoices' },
+];
+
+interface DrawerActions {
+  /** Opens a store page, the app's own way. */
+  onOpen: (address: string) => void;
   onShare: () => void;
-  onAllApps: () => void;
-  onUpdate: () => void;
   /** Only where the consent SDK asks for a way back to the privacy options. */
   onPrivacyChoices?: (() => void) | undefined;
 }
@@ -27,15 +43,7 @@ interface NavDrawerProps extends DrawerActions {
   onClose: () => void;
 }
 
-function NavDrawerView({
-  open,
-  onClose,
-  onRate,
-  onShare,
-  onAllApps,
-  onUpdate,
-  onPrivacyChoices,
-}: NavDrawerProps) {
+function NavDrawerView({ open, onClose, onOpen, onShare, onPrivacyChoices }: NavDrawerProps) {
   const layer = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLElement>(null);
   const scrim = useRef<HTMLDivElement>(null);
@@ -46,11 +54,18 @@ function NavDrawerView({
 
   // Each entry starts its action, then closes the drawer. A store entry is a link to the page it
   // opens, as the browser and a screen reader know links; the app opens it its own way.
-  const entry = (label: string, icon: string, action: () => void, href?: string) => {
+  const entry = (item: DrawerEntry) => {
+    const action =
+      'opens' in item
+        ? () => onOpen(item.opens)
+        : item.does === 'share'
+          ? onShare
+          : onPrivacyChoices;
+    if (!action) return null;
     const content = (
       <>
-        <Icon path={icon} size={24} />
-        <span>{label}</span>
+        <Icon path={item.icon} size={24} />
+        <span>{item.label}</span>
       </>
     );
     const onClick = (event: MouseEvent) => {
@@ -59,25 +74,28 @@ function NavDrawerView({
       onClose();
     };
     return (
-      <li>
-        {href ? (
-          <a
-            class="drawer-entry"
-            href={href}
-            target="_blank"
-            rel="noopener noreferrer"
-            // A drag that begins on an entry moves the drawer, not the link.
-            draggable={false}
-            onClick={onClick}
-          >
-            {content}
-          </a>
-        ) : (
-          <button type="button" class="drawer-entry" onClick={onClick}>
-            {content}
-          </button>
-        )}
-      </li>
+      <Fragment key={item.label}>
+        <li>
+          {'opens' in item ? (
+            <a
+              class="drawer-entry"
+              href={item.opens}
+              target="_blank"
+              rel="noopener noreferrer"
+              // A drag that begins on an entry moves the drawer, not the link.
+              draggable={false}
+              onClick={onClick}
+            >
+              {content}
+            </a>
+          ) : (
+            <button type="button" class="drawer-entry" onClick={onClick}>
+              {content}
+            </button>
+          )}
+        </li>
+        {item.dividerAfter && <li class="drawer-divider" aria-hidden="true" />}
+      </Fragment>
     );
   };
 
@@ -89,12 +107,7 @@ function NavDrawerView({
           <li class="drawer-header" aria-hidden="true">
             <img src={cover} alt="" width={550} height={320} decoding="async" />
           </li>
-          {entry('Rate This App', mdiStarHalfFull, onRate, playStoreURL)}
-          <li class="drawer-divider" aria-hidden="true" />
-          {entry('Share', mdiShareVariant, onShare)}
-          {entry('See All Apps', mdiShopping, onAllApps, allApsURL)}
-          {entry('Update', mdiUpdate, onUpdate, playStoreURL)}
-          {onPrivacyChoices && entry('Privacy choices', PRIVACY_ICON, onPrivacyChoices)}
+          {DRAWER_ENTRIES.map(entry)}
         </ul>
       </nav>
     </div>

@@ -2,7 +2,7 @@ import { useEffect, type MutableRef } from 'preact/hooks';
 import { followDrags, gestureAxis, type Point } from '../gestures';
 
 /** How far in from the left edge a swipe may start, and how far it must travel. */
-export const EDGE_WIDTH = 20;
+const EDGE_WIDTH = 20;
 export const SWIPE_DISTANCE = 40;
 /** Whether a gesture that began at the left edge has become a rightward swipe. */
 export function isEdgeSwipe(start: Point, now: Point): boolean {

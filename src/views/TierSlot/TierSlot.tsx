@@ -10,7 +10,7 @@ interface TierSlotProps {
 }
 
 /** The text a pick is announced by: its tier, then the number. */
-export const pickName = (tier: PrizeTier, pickText: string) => `${tier.prize}/-: ${pickText}`;
+const pickName = (tier: PrizeTier, pickText: string) => `${tier.prize}/-: ${pickText}`;
 
 function TierSlotView({ tier, pickText, onPress }: TierSlotProps) {
   const pressed = useRef(false);

@@ -1,6 +1,22 @@
 package com.getcapacitor;
 
+import java.util.Map;
+import java.util.concurrent.ConcurrentHashMap;
+
+/** Keeps each call's answer, by callback id: "resolved", or "rejected: " and the message. */
 public class MessageHandler {
 
-    public void sendResponseMessage(PluginCall call, PluginResult successResult, PluginResult errorResult) {}
+    public final Map<String, String> answers = new ConcurrentHashMap<>();
+
+    public void sendResponseMessage(PluginCall call, PluginResult successResult, PluginResult errorResult) {
+        String answer = "resolved";
+        if (errorResult != null) {
+            try {
+                answer = "rejected: " + new org.json.JSONObject(errorResult.toString()).optString("message");
+            } catch (org.json.JSONException e) {
+                answer = "rejected";
+            }
+        }
+        answers.putIfAbsent(call.getCallbackId(), answer);
+    }
 }

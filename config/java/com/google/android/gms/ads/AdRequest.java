@@ -1,5 +1,6 @@
 package com.google.android.gms.ads;
 
+import android.content.Context;
 import android.os.Bundle;
 import java.util.ArrayList;
 import java.util.List;
@@ -21,6 +22,11 @@ public class AdRequest {
         keywords = builder.keywords;
         contentUrl = builder.contentUrl;
         extras = builder.extras;
+    }
+
+    /** No device here is registered as a test device. */
+    public boolean isTestDevice(Context context) {
+        return false;
     }
 
     public static class Builder {

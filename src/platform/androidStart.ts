@@ -1,8 +1,31 @@
 // Inside the Android app the page head starts the app itself: the start's first platform
 // requests go out through Capacitor's bridge while the page is still being parsed, and the
-// Android entry (src/android.ts) is started at once, with no detour through the web entry.
-// What the head started is left for the app in one object, window.androidHead.
+// Android entry is loaded at once. What the head started is left for the app in one object,
+// window.androidHead, which the native services take over (nativeServices.ts).
 import type { ConnectionStatus } from '@capacitor/network';
+
+/** A plugin call as Capacitor's bridge takes it. */
+export interface PluginCall {
+  readonly plugin: string;
+  readonly method: string;
+  readonly options?: object;
+}
+
+/**
+ * The start's requests, as the head sends them through the bridge; the native services make
+ * the same calls through the plugins' own objects (androidStart.test.ts holds the two together).
+ */
+export const START_REQUESTS = {
+  /** Capacitor's system bars plugin: hides the status and the navigation bar. */
+  hide: { plugin: 'SystemBars', method: 'hide' },
+  lock: {
+    plugin: 'ScreenOrientation',
+    method: 'lock',
+    options: { orientation: 'portrait-primary' },
+  },
+  /** The start's first network query. */
+  network: { plugin: 'Network', method: 'getStatus' },
+} as const satisfies Record<string, PluginCall>;
 
 /** What the page head started inside the Android app, handed over to the app's services. */
 export interface AndroidHead {
@@ -25,25 +48,25 @@ declare global {
 }
 
 /**
- * Inlined as text into the page head and run there inside the Android shell only, so it stands
- * alone. Every request is caught here, so none is an unhandled rejection before the app takes it
- * over; the app reports a refusal once, as any failed platform request. The entry's assets are
- * on the phone, so the first frame waits for it (blocking="render") and shows the live screen.
+ * Run by the page head inside the Android shell only. Every request is caught here, so none is
+ * an unhandled rejection before the app takes it over; the app reports a refusal once, as any
+ * failed platform request. The entry's assets are on the phone, so the first frame waits for it
+ * (blocking="render") and shows the live screen.
  */
 export function startAndroid(win: Window, entry: string): void {
   const doc = win.document;
   const bridge = win.Capacitor;
   if (!bridge) return;
   const caught = () => {};
-  const ask = (plugin: string, method: string, options?: object) => {
+  const ask = ({ plugin, method, options }: PluginCall) => {
     const request = bridge.nativePromise(plugin, method, options);
     request.catch(caught);
     return request;
   };
   const head: AndroidHead = {
-    hide: ask('SystemBars', 'hide'),
-    lock: ask('ScreenOrientation', 'lock', { orientation: 'portrait-primary' }),
-    network: ask('Network', 'getStatus') as AndroidHead['network'],
+    hide: ask(START_REQUESTS.hide),
+    lock: ask(START_REQUESTS.lock),
+    network: ask(START_REQUESTS.network) as AndroidHead['network'],
     entry,
   };
   head.network.then((status) => (head.status = status), caught);

@@ -1,6 +1,6 @@
-import { expect, it, vi } from 'vitest';
-import { handedBack, type AndroidHead } from './androidHead';
-import { startScript } from './prerender';
+import { expect, it } from 'vitest';
+import { startAndroid, type AndroidHead } from '../platform/androidStart';
+import { startHead } from './startView';
 
 interface Asked {
   call: string;
@@ -10,8 +10,12 @@ interface Asked {
 }
 
 const ENTRY = '/assets/android-x.js';
+const ANDROID_HEAD = '/assets/android-head-x.js';
 
-/** Runs the head's script as the page runs it (as text), in a window with or without the bridge. */
+/**
+ * Runs the page head in a window with or without the bridge, and then the Android part it
+ * writes in, as the parser would.
+ */
 function runHead(native: boolean) {
   const doc = document.implementation.createHTMLDocument();
   const asked: Asked[] = [];
@@ -28,7 +32,13 @@ function runHead(native: boolean) {
         }
       : undefined,
   } as unknown as Window;
-  new Function('window', startScript(ENTRY))(win);
+  const written: string[] = [];
+  doc.write = (...html: string[]) => void written.push(...html);
+  startHead(win, ANDROID_HEAD);
+  if (written.length) {
+    expect(written).toEqual([`<script src="${ANDROID_HEAD}"></script>`]);
+    startAndroid(win, ENTRY);
+  }
   return { win, doc, asked };
 }
 
@@ -73,14 +83,4 @@ it('a refusal before the app is there is held for the app, not thrown', async ()
   await expect(head.hide).rejects.toThrow('SystemBars.hide refused');
   await expect(head.network).rejects.toThrow('Network.getStatus refused');
   expect(head.status).toBeUndefined();
-});
-
-it('hands back the early request once, then asks', async () => {
-  const ask = vi.fn(async () => 'asked');
-  const request = handedBack(Promise.resolve('early'), ask);
-  expect(await request()).toBe('early');
-  expect(ask).not.toHaveBeenCalled();
-  expect(await request()).toBe('asked');
-  expect(await handedBack(undefined, ask)()).toBe('asked');
-  expect(ask).toHaveBeenCalledTimes(2);
 });

@@ -1,0 +1,26 @@
+package android.view;
+
+import android.content.Context;
+
+/** The activity's window: its decor view holds the content frame (android.R.id.content). */
+public class Window {
+
+    private final ViewGroup decor;
+    private final WindowManager.LayoutParams attributes = new WindowManager.LayoutParams();
+
+    public Window(Context context) {
+        decor = new ViewGroup(context);
+        decor.isWindowRoot = true;
+        ViewGroup content = new ViewGroup(context);
+        content.setId(android.R.id.content);
+        decor.addView(content);
+    }
+
+    public View getDecorView() {
+        return decor;
+    }
+
+    public WindowManager.LayoutParams getAttributes() {
+        return attributes;
+    }
+}
