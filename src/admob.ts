@@ -13,7 +13,7 @@ import type { AdSettings } from '../config/adSettings';
 /** Build settings (see vite.config.ts); test identifiers unless a publisher sets their own. */
 const adSettings: AdSettings = __AD_SETTINGS__;
 
-const TARGETING_KEYWORDS: readonly string[] = [
+export const TARGETING_KEYWORDS: readonly string[] = [
   'Lottery',
   'Dravello',
   'Lottery today',
