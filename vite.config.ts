@@ -6,6 +6,7 @@ import { readAdSettings } from './config/adSettings.ts';
 import { androidAdSettings } from './build/androidAdSettings.ts';
 import { firstScreen } from './build/firstScreen.ts';
 import { compileHints } from './build/compileHints.ts';
+import { preloadHelper } from './build/preloadHelper.ts';
 import { browserPrecache } from './build/precache.ts';
 import { isAndroidEntry } from './build/androidEntry.ts';
 import { FLOOR_TARGET } from './build/floor.ts';
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
         androidAdSettings(adSettings),
         // The Android entry runs at start inside the app, as the entry does in a browser.
         compileHints((chunk) => isAndroidEntry(chunk)),
+        preloadHelper(),
         precache.plugin,
         VitePWA({
           // Registered by the app itself, and only in the browser.

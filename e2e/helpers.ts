@@ -61,12 +61,18 @@ export const animationsDone = (page: Page) =>
   });
 
 /**
+ * The app's script has run and its handlers are on. The date line does not tell: the page head
+ * fills it before the first paint.
+ */
+export const appLive = (page: Page) => expect(page.locator('html')).toHaveAttribute('data-live');
+
+/**
  * The start is over: the late parts are in, the page head's mark is cleared, the fonts have
  * loaded and the result is painted. Whatever the start does, it has done by now.
  */
 export async function startDone(page: Page): Promise<void> {
   await overlaysReady(page);
-  await expect(page.locator('html')).toHaveAttribute('data-live');
+  await appLive(page);
   await expect(page.locator('html')).not.toHaveAttribute('data-start');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await nextFrames(page);

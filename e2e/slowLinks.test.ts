@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, lightPixels, shotNow, test } from './phone';
-import { firstPaint, holdBack, tierButton, watchErrors } from './helpers';
+import { appLive, firstPaint, holdBack, tierButton, watchErrors } from './helpers';
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 const playStoreURL = 'https://play.google.com/store/apps/details?id=com.vantaro.numorvesk';
@@ -60,7 +60,9 @@ test('mid-load on a 2G link, the first painted screen already reads', async ({ p
   await firstPaint(page);
   // Still loading: the header's face and the app's script have not arrived.
   expect(await faceStatus(page, 'Bradley_Gratis')).not.toBe('loaded');
-  await expect(page.locator('.date-line')).not.toHaveText(/Today/);
+  // The page head has written today's date, which the app is far from drawing.
+  await expect(page.locator('.date-line')).toHaveText(/^Today's Date \d\d-\d\d-\d{4}$/);
+  await expect(page.locator('html')).not.toHaveAttribute('data-live');
   mkdirSync('test-results/screens', { recursive: true });
   writeFileSync('test-results/screens/slow-2g-mid-load.png', await shotNow(page));
   expect(await lightPixels(page, '.tier-button')).toBeGreaterThan(200);
@@ -93,7 +95,7 @@ test.describe("taps before the app's script has arrived", () => {
 
     // Once live the app opens it, and the browser does not follow the link a second time.
     script.release();
-    await expect(page.locator('.date-line')).toHaveText(/^Today's Date/);
+    await appLive(page);
     const opened: string[] = [];
     context.on('page', (p) => opened.push(p.url()));
     const again = context.waitForEvent('page');
@@ -139,7 +141,7 @@ test.describe("taps before the app's script has arrived", () => {
     const shared = () => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
     await expect.poll(shared).toEqual([{ data: { text: playStoreURL }, active: true }]);
     script.release();
-    await expect(page.locator('.date-line')).toHaveText(/^Today's Date/);
+    await appLive(page);
     await expect(tierButton(page, 9000)).toBeVisible();
     expect(await shared()).toHaveLength(1);
     await expect(page.getByText('Link copied')).toBeHidden();

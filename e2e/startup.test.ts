@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { cutNetwork, firstButtonKept, frames, recordFrames, sequence, slowCpu } from './frames';
 import {
+  appLive,
   firstPaint,
   holdBack,
   offlineText,
@@ -17,7 +18,7 @@ test('online, the first frame shows the connected screen and the app adopts it',
   await recordFrames(page);
   await slowCpu(page);
   await page.goto('/');
-  await expect(page.locator('.date-line')).toHaveText(/^Today's Date/);
+  await appLive(page);
   // Until the start is over, to see that nothing changes late.
   await startDone(page);
   const seen = await frames(page);
@@ -82,7 +83,7 @@ test('the installed web app opened offline shows the offline view from its first
     uploadThroughput: -1,
   });
   await expect(tierButton(page, 9000)).toBeVisible();
-  await expect(page.locator('.date-line')).toHaveText(/^Today's Date/);
+  await appLive(page);
   expect(errors).toEqual([]);
 });
 
@@ -96,7 +97,7 @@ for (const { width, size } of [
   }) => {
     await page.setViewportSize({ width, height: 640 });
     await page.goto('/');
-    await expect(page.locator('.date-line')).toHaveText(/^Today's Date/);
+    await appLive(page);
     await expect(page.getByRole('heading')).toHaveCSS('font-size', size);
   });
 }

@@ -21,8 +21,7 @@ async function watchUsable(page: Page): Promise<() => Promise<UsableMark[]>> {
         const buttons = [...document.querySelectorAll('.tier-button')];
         w.__usable.push({
           at: entry.startTime,
-          live:
-            document.querySelector('.date-line')?.textContent?.startsWith("Today's Date") ?? false,
+          live: document.documentElement.hasAttribute('data-live'),
           shown:
             buttons.length === 4 &&
             buttons.every((b) => b.checkVisibility({ visibilityProperty: true })),

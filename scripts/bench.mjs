@@ -1,11 +1,17 @@
 // npm run bench: the built app against a static copy of its own finished connected screen, and
-// against that copy with a minimal script that draws picks, in Chromium as a 360x640 touch phone
-// with the CPU slowed 4x. Pairs are interleaved in one run. A benchmark, not a test.
+// against the floor, that copy with about 1 KB of plain script that draws picks, in Chromium as
+// a 360x640 touch phone with the page's main thread slowed 4x. Only the main thread is slowed:
+// the compile hint's background compile, the network stack and the service worker run at full
+// speed. Every measure is a ratio within one round, the pages of a round run one after another
+// in an order that turns each round, and the table gives each ratio's median and spread: on a
+// machine shared with other work absolute times say little, and the load is printed with it.
+// A benchmark, not a test.
 //
 // BENCH_PORT (default: any free port) is where dist/ is served; BENCH_PAIRS (default 21) how
-// many pairs of each start-up; BENCH_NO_BUILD=1 measures dist/ as it is; BENCH_ONLY=load stops
+// many rounds of each start-up; BENCH_NO_BUILD=1 measures dist/ as it is; BENCH_ONLY=load stops
 // after the start-up rows.
 import { execSync } from 'node:child_process';
+import { availableParallelism, loadavg } from 'node:os';
 import { createHash } from 'node:crypto';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { writeFileSync } from 'node:fs';
@@ -18,7 +24,8 @@ const PORT = Number(process.env.BENCH_PORT ?? 0);
 const CPU_SLOWDOWN = 4;
 const IDLE_MS = 5000;
 const PRESSES = 12;
-const PRESS_ROUNDS = 3;
+// Even, so each page goes first in as many rounds as the other.
+const PRESS_ROUNDS = 4;
 const root = new URL('..', import.meta.url).pathname;
 
 const FLAGS = [...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
@@ -95,13 +102,21 @@ const WATCH_PRESSES = () => {
   }).observe(document.body, { childList: true, subtree: true });
 };
 
-const median = (xs) => {
+const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
 };
-const stats = (xs) => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs) });
-const ms = (x) => `${x.toFixed(1)} ms`;
+const median = (xs) => quantile(xs, 0.5);
+const stats = (xs) => ({
+  median: median(xs),
+  q1: quantile(xs, 0.25),
+  q3: quantile(xs, 0.75),
+  min: Math.min(...xs),
+  max: Math.max(...xs),
+  n: xs.length,
+});
 const kib = (x) => `${(x / 1024).toFixed(2)} KiB`;
 const plain = (x) => x.toFixed(2);
 
@@ -145,43 +160,62 @@ async function firstVisit(browser, url, initScript) {
   return measuredLoad(context, page, url);
 }
 
+/** Stops every service worker of the browser and waits until each has stopped. */
+async function stopWorkers(context, page) {
+  const cdp = await context.newCDPSession(page);
+  const running = new Map();
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const v of versions) running.set(v.versionId, v.runningStatus !== 'stopped');
+  });
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  while ([...running.values()].some(Boolean)) {
+    await new Promise((resolve) => cdp.once('ServiceWorker.workerVersionUpdated', resolve));
+  }
+  await cdp.detach();
+}
+
 /**
  * A repeat visit: the page seen before, so its code is cached and compiled; the app's service
- * worker controls it. The static copy has no service worker of its own (the app's would answer
- * its address with the app), so it comes from the browser's cache.
+ * worker controls it, still running from the visit before ('warm'), or stopped as after days
+ * away ('cold'), so the visit starts it. The static copy has no service worker of its own (the
+ * app's would answer its address with the app), so it comes from the browser's cache.
  */
-async function repeatVisit(browser, url, withWorker) {
+async function repeatVisit(browser, url, worker) {
   const context = await browser.newContext({
     ...PHONE,
-    serviceWorkers: withWorker ? 'allow' : 'block',
+    serviceWorkers: worker ? 'allow' : 'block',
   });
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'load' });
-  if (withWorker) {
+  if (worker) {
     await page.evaluate(async () => void (await navigator.serviceWorker.ready));
     await page.reload({ waitUntil: 'load' });
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   }
   await page.reload({ waitUntil: 'load' });
   await page.waitForTimeout(300);
+  if (worker === 'cold') await stopWorkers(context, page);
   return measuredLoad(context, page, url);
 }
 
-/** Runs a and b n times each, alternating which goes first; the pairs of results. */
-async function pairs(n, a, b) {
-  const as = [];
-  const bs = [];
+/**
+ * Runs n rounds of the given runs, each once a round; each round starts one later in the list,
+ * so each run goes first as often as the others. The results by run, in round order.
+ */
+async function rounds(n, runs) {
+  const results = runs.map(() => []);
   for (let i = 0; i < n; i++) {
-    if (i % 2) {
-      bs.push(await b());
-      as.push(await a());
-    } else {
-      as.push(await a());
-      bs.push(await b());
+    for (let k = 0; k < runs.length; k++) {
+      const j = (i + k) % runs.length;
+      results[j].push(await runs[j]());
     }
   }
-  return { as, bs, ratio: (key) => as.map((x, i) => x[key] / bs[i][key]) };
+  return results;
 }
+
+/** Within each round, a's measure over b's. */
+const ratios = (as, bs, key) => as.map((x, i) => x[key] / bs[i][key]);
 
 // Bytes of everything fetched until the network goes quiet, by kind; text gzip-compressed.
 async function firstLoadBytes(browser, url) {
@@ -315,76 +349,93 @@ const { module: host } = await runnerImport(`${root}e2e/androidHost.ts`, {
 const android = host.androidHostScript(new URL(base).origin);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
 
+const load = () =>
+  `load ${loadavg()
+    .map((x) => x.toFixed(1))
+    .join(' / ')} (1 / 5 / 15 min) on ${availableParallelism()} cores`;
 try {
+  const loadBefore = load();
   await makeStaticCopies(browser, appUrl);
   // Warm the server and the browser once.
   await firstVisit(browser, appUrl);
   await firstVisit(browser, staticUrl);
+  await firstVisit(browser, floorUrl);
 
-  const first = await pairs(
-    PAIRS,
+  const [appFirst, staticFirst, floorFirst] = await rounds(PAIRS, [
     () => firstVisit(browser, appUrl),
     () => firstVisit(browser, staticUrl),
-  );
-  const repeat = await pairs(
-    PAIRS,
-    () => repeatVisit(browser, appUrl, true),
-    () => repeatVisit(browser, staticUrl, false),
-  );
-  const androidPath = await pairs(
-    PAIRS,
+    () => firstVisit(browser, floorUrl),
+  ]);
+  const [appWarm, staticWarm, appCold, staticCold] = await rounds(PAIRS, [
+    () => repeatVisit(browser, appUrl, 'warm'),
+    () => repeatVisit(browser, staticUrl, null),
+    () => repeatVisit(browser, appUrl, 'cold'),
+    () => repeatVisit(browser, staticUrl, null),
+  ]);
+  const [androidFirst, webFirst] = await rounds(PAIRS, [
     () => firstVisit(browser, appUrl, android),
     () => firstVisit(browser, appUrl),
-  );
+  ]);
 
   const rows = [];
-  const row = (name, s, unit = ms) =>
-    rows.push(`| ${name} | ${unit(s.median)} | ${unit(s.min)} | ${unit(s.max)} |`);
+  const row = (name, xs) => {
+    const s = stats(xs);
+    rows.push(
+      `| ${name} | ${plain(s.median)} | ${plain(s.q1)} to ${plain(s.q3)} | ${plain(s.min)} to ${plain(s.max)} | ${s.n} |`,
+    );
+  };
   rows.push(
-    `Numor Vesk benchmark, ${new Date().toISOString().slice(0, 10)}: Chromium ${browser.version()}, ` +
-      `360x640 touch phone, CPU ${CPU_SLOWDOWN}x slower, loopback (no network throttling), ` +
-      `${PAIRS} pairs of each start-up, ${PRESS_ROUNDS * PRESSES} presses on each page.`,
+    `Numor Vesk benchmark, ${new Date().toISOString().slice(0, 16)}Z: Chromium ${browser.version()}, ` +
+      `360x640 touch phone, main thread ${CPU_SLOWDOWN}x slower, loopback (no network throttling). ` +
+      `Machine ${loadBefore} at the start.`,
+    `Floor: the static copy with ${FLOOR_SCRIPT.length} bytes of plain script. ` +
+      'Each value is a ratio within one round; rounds interleaved, the order turning each round.',
     '',
-    '| Measure | median | min | max |',
-    '|---|---|---|---|',
+    '| Ratio | median | middle half | range | rounds |',
+    '|---|---|---|---|---|',
   );
-  const usable = (r) => r.map((x) => x.usable);
-  row('Usable screen, first visit, app', stats(usable(first.as)));
-  row('Usable screen, first visit, static copy', stats(usable(first.bs)));
-  row('Usable screen, first visit, app / static copy', stats(first.ratio('usable')), plain);
-  row('Usable screen, repeat visit, app', stats(usable(repeat.as)));
-  row('Usable screen, repeat visit, static copy', stats(usable(repeat.bs)));
-  row('Usable screen, repeat visit, app / static copy', stats(repeat.ratio('usable')), plain);
-  row('First contentful paint, first visit, app / static copy', stats(first.ratio('fcp')), plain);
+  row('Usable screen, first visit: app / static copy', ratios(appFirst, staticFirst, 'usable'));
+  row('Usable screen, first visit: floor / static copy', ratios(floorFirst, staticFirst, 'usable'));
+  row('Usable screen, first visit: app / floor', ratios(appFirst, floorFirst, 'usable'));
   row(
-    'Android (simulated host, answer at 0 ms): live connected view',
-    stats(usable(androidPath.as)),
+    'First contentful paint, first visit: app / static copy',
+    ratios(appFirst, staticFirst, 'fcp'),
   );
-  row('Web, same pairs: live connected view', stats(usable(androidPath.bs)));
-  row('Android / web', stats(androidPath.ratio('usable')), plain);
+  row(
+    'Usable screen, repeat visit, worker running: app / static copy',
+    ratios(appWarm, staticWarm, 'usable'),
+  );
+  row(
+    'Usable screen, repeat visit, worker stopped: app / static copy',
+    ratios(appCold, staticCold, 'usable'),
+  );
+  row(
+    'Live connected view, Android (simulated host, answer at 0 ms) / web',
+    ratios(androidFirst, webFirst, 'usable'),
+  );
 
   if (process.env.BENCH_ONLY === 'load') {
+    rows.push('', `Machine ${load()} at the end.`);
     console.log(rows.join('\n'));
     process.exit(0);
   }
 
-  const appPresses = [];
-  const floorPresses = [];
+  // Rounds of presses on a fresh page each, the app and the floor first in turn; the ratio of
+  // the round's medians.
+  const pressRatios = [];
   let steady;
   for (let i = 0; i < PRESS_ROUNDS; i++) {
-    const a = await presses(browser, appUrl);
-    appPresses.push(...a.times);
-    if (i === PRESS_ROUNDS - 1) steady = await idleAndHeap(a);
-    else await a.context.close();
-    const f = await presses(browser, floorUrl);
-    floorPresses.push(...f.times);
-    await f.context.close();
+    const order = i % 2 ? [floorUrl, appUrl] : [appUrl, floorUrl];
+    const times = {};
+    for (const url of order) {
+      const p = await presses(browser, url);
+      times[url] = p.times;
+      if (url === appUrl && i === PRESS_ROUNDS - 1) steady = await idleAndHeap(p);
+      else await p.context.close();
+    }
+    pressRatios.push(median(times[appUrl]) / median(times[floorUrl]));
   }
-  row('Press to painted pick, app', stats(appPresses));
-  row('Press to painted pick, plain-script floor', stats(floorPresses));
-  rows.push(
-    `| Press, app / floor (medians) | ${plain(median(appPresses) / median(floorPresses))} | | |`,
-  );
+  row(`Press to painted pick (${PRESSES} a round): app / floor, medians`, pressRatios);
 
   const bytes = await firstLoadBytes(browser, appUrl);
   const staticBytes = await firstLoadBytes(browser, staticUrl);
@@ -400,6 +451,8 @@ try {
     `| JS heap after start and presses (after GC) | ${kib(steady.heap)} |`,
     `| Lighthouse mobile: performance / accessibility / best practices / SEO | ${lh.performance} / ${lh.accessibility} / ${lh['best-practices']} / ${lh.seo} |`,
     `| Lighthouse cumulative layout shift | ${lh.cls} |`,
+    '',
+    `Machine ${load()} at the end.`,
   );
   console.log(rows.join('\n'));
 } finally {

@@ -1,8 +1,8 @@
-const two = (n: number) => String(n).padStart(2, '0');
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** dd-MM-yyyy in local time, ASCII digits whatever the locale. */
 export function formatDate(d: Date): string {
-  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${String(d.getFullYear()).padStart(4, '0')}`;
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${pad(d.getFullYear(), 4)}`;
 }
 
 export const DATE_LABEL = "Today's Date";

@@ -32,6 +32,23 @@ describe('start-up', () => {
     expect(services.systemUiCalls).toEqual(['hideSystemBars', 'lockPortraitUp']);
   });
 
+  it('asks for neither the display nor the ads before the first frame, then for the display first', async () => {
+    const services = fakeServices();
+    const adsAtDisplay: number[] = [];
+    const ui = services.systemUi;
+    services.systemUi = {
+      hideSystemBars: () => (adsAtDisplay.push(services.ads.sent.length), ui.hideSystemBars()),
+      lockPortraitUp: () => (adsAtDisplay.push(services.ads.sent.length), ui.lockPortraitUp()),
+    };
+    render(<Dravello services={services} />);
+    await act(() => vi.dynamicImportSettled());
+    expect(services.systemUiCalls).toEqual([]);
+    expect(services.ads.sent).toEqual([]);
+    await vi.waitFor(() => expect(services.ads.sent).toContain('initialize'));
+    expect(services.systemUiCalls).toEqual(['hideSystemBars', 'lockPortraitUp']);
+    expect(adsAtDisplay).toEqual([0, 0]);
+  });
+
   it('runs on when the display requests are refused or throw', async () => {
     const services = fakeServices({
       systemUi: {

@@ -4,6 +4,7 @@ import { createWebServices, ServicesContext, type Services } from './platform/se
 import { isOnline } from './platform/network/definitions';
 import { attempt } from './platform/report';
 import { adoptEarlyTap } from './page/startView';
+import { afterNextFrame } from './page/afterFrame';
 import { firstNetworkKind } from './home/useConnectivity';
 import { HomePage } from './home/HomePage';
 import './app.css';
@@ -43,13 +44,15 @@ export function main(
 
 /** The application frame around the one screen. */
 export function Dravello({ services }: { services: Services }) {
-  // Display requests, in order and not waited for; a browser refusing them is normal. Made
-  // while the frame is built, so they go out before any mount work of the screen inside it
-  // (a layout effect here would run after the screen's own). Inside the Android app the page
-  // head has sent both already, earlier still, and these take its requests over.
+  // Display requests, in order and not waited for; a browser refusing them is normal. Queued
+  // while the frame is built, so they go out before the screen's own start-up work (the ads),
+  // queued after them; both wait until the first frame is drawn, which needs neither. Inside
+  // the Android app the page head has sent both already, at once, and these take them over.
   useMemo(() => {
-    void attempt('hide system bars', () => services.systemUi.hideSystemBars());
-    void attempt('lock portrait orientation', () => services.systemUi.lockPortraitUp());
+    afterNextFrame(() => {
+      void attempt('hide system bars', () => services.systemUi.hideSystemBars());
+      void attempt('lock portrait orientation', () => services.systemUi.lockPortraitUp());
+    });
   }, [services]);
 
   return (

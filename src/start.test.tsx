@@ -5,8 +5,9 @@ import type { NetworkKind } from './platform/network/definitions';
 import { main } from './main';
 import { shellMarkup } from './page/prerender';
 import { holdEarlyTaps } from './page/startView';
+import { fillDateLine } from './page/dateLine';
 import { fakeServices } from './testing/fakes';
-import { OFFLINE_TEXT, flush } from './testing/app';
+import { OFFLINE_TEXT, flush, nextFrame } from './testing/app';
 
 let root: HTMLElement;
 beforeEach(() => {
@@ -55,4 +56,37 @@ it('a tap held before the app was live shows its pick and moves focus to it', as
   const pick = root.querySelector('.tier-pick');
   expect(pick?.textContent).toMatch(/^\d{4}$/);
   expect(document.activeElement).toBe(pick);
+});
+
+// The page head draws the date line before the first paint; the app's first render adopts it.
+it.each<[string, number, string[]]>([
+  ['the same day: nothing of the screen changes', 0, []],
+  ["past midnight since: the app's own date", 1, ['characterData']],
+])('adopts the date line the page head drew, on %s', async (_, daysLater, changed) => {
+  const services = answeringAtOnce('wifi');
+  const today = services.now();
+  services.now = () => new Date(today.getFullYear(), today.getMonth(), today.getDate() + daysLater);
+  // The head's drawing, as the parser adds the line.
+  fillDateLine(document, today);
+  root.innerHTML = shellMarkup();
+  await Promise.resolve();
+  const column = root.querySelector('.connected-column')!;
+  const changes: string[] = [];
+  const observer = new MutationObserver((records) => changes.push(...records.map((r) => r.type)));
+  observer.observe(column, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
+  main(services, root);
+  // Past the mount's own reading of the clock.
+  await nextFrame();
+  await flush();
+  changes.push(...observer.takeRecords().map((r) => r.type));
+  observer.disconnect();
+  expect(changes).toEqual(changed);
+  expect(root.querySelector('.date-line')?.innerHTML).toBe(
+    `Today's Date <span class="date">${String(today.getDate() + daysLater).padStart(2, '0')}-03-2021</span>`,
+  );
 });

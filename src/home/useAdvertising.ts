@@ -1,20 +1,27 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { AdNetworkClient } from '../platform/ads/definitions';
 import { reportFailure } from '../platform/report';
+import { afterNextFrame } from '../page/afterFrame';
 
 /**
- * Advertising starts on mount; the ad code is not needed to draw the screen, so it comes after.
+ * Advertising starts once the first frame is drawn; the ad code is not needed to draw it.
  * Answers with the drawer's "Privacy choices" action where the consent SDK asks for one.
  */
 export function useAdvertising(client: AdNetworkClient): (() => void) | undefined {
   const [privacyChoices, setPrivacyChoices] = useState<() => void>();
   useLayoutEffect(() => {
     let live = true;
-    import('../admob').then(
-      ({ admobAds, startAdvertising }) =>
-        live && startAdvertising(admobAds(client), (open) => live && setPrivacyChoices(() => open)),
-      (error: unknown) => reportFailure('loading advertising', error),
-    );
+    // Queued on mount, so after the frame's display requests, and run once the first frame is
+    // drawn: the ad code's import and start are a long task the first frame does not need.
+    afterNextFrame(() => {
+      if (!live) return;
+      import('../admob').then(
+        ({ admobAds, startAdvertising }) =>
+          live &&
+          startAdvertising(admobAds(client), (open) => live && setPrivacyChoices(() => open)),
+        (error: unknown) => reportFailure('loading advertising', error),
+      );
+    });
     return () => {
       live = false;
     };

@@ -19,8 +19,16 @@ export const flush = () =>
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
   });
 
+/**
+ * The next frame has come and the start-up work queued for after it (src/page/afterFrame.ts)
+ * has run: that work's task was queued before this one's.
+ */
+export const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+
 export async function start(services: FakeServices = fakeServices()) {
   const view = render(<Dravello services={services} />);
+  await nextFrame();
   await flush();
   return { services, net: services.network, ...view };
 }

@@ -16,21 +16,18 @@ const Header = memo(() => (
   </h1>
 ));
 
-// The date itself never breaks, so a narrow or zoomed screen wraps before it, centred.
+// The date itself never breaks, so a narrow or zoomed screen wraps before it, centred. Without
+// a date (the build-time shell) the date is left empty for the page head to fill
+// (src/page/dateLine.ts); the line's one text node and the date are as the head leaves them.
 const DateLine = ({ today }: { today: Date | undefined }) => (
   <p class="date-line">
-    {today ? (
-      <>
-        {DATE_LABEL} <span class="date">{formatDate(today)}</span>
-      </>
-    ) : (
-      '\u00a0'
-    )}
+    {`${DATE_LABEL} `}
+    <span class="date">{today ? formatDate(today) : ''}</span>
   </p>
 );
 
 interface ConnectedViewProps {
-  /** Without it (the build-time shell) the date line is held blank. */
+  /** Without it (the build-time shell) the date is left for the page head. */
   today?: Date;
   picks: PickStore;
   onPress: (tierIndex: number) => void;
