@@ -6,6 +6,7 @@ import { attempt } from './platform/report';
 import { adoptEarlyTap } from './page/startView';
 import { firstNetworkKind } from './home/useConnectivity';
 import { HomePage } from './home/HomePage';
+import { holdsWork, takeCarried, type Carried } from './home/onScreen';
 import './app.css';
 
 export { HomePage } from './home/HomePage';
@@ -24,13 +25,17 @@ export function main(
   services: Services = createWebServices(),
   root: HTMLElement = appRoot(),
 ): void {
-  const app = <Dravello services={services} />;
+  const carried = takeCarried(root.ownerDocument.defaultView ?? window);
+  const app = <Dravello services={services} carried={carried} />;
   // The built page holds the connected view, prerendered: the first render adopts it when it
   // draws that view too (connected, or laid out unseen while the first answer is awaited).
   // The development server's page holds nothing to adopt.
   const kind = firstNetworkKind(services.network);
   const prerendered = root.firstElementChild !== null;
-  if (prerendered && (kind === undefined || isOnline(kind))) {
+  // Picks carried across a reload are not in the page's copy: it is drawn anew (the page head
+  // kept the copy out of sight).
+  const restored = carried !== undefined && holdsWork({ ...carried, question: false });
+  if (prerendered && !restored && (kind === undefined || isOnline(kind))) {
     hydrate(app, root);
   } else {
     root.replaceChildren();
@@ -41,7 +46,7 @@ export function main(
 }
 
 /** The application frame around the one screen. */
-export function Dravello({ services }: { services: Services }) {
+export function Dravello({ services, carried }: { services: Services; carried?: Carried }) {
   // Display requests, in order and not waited for; a browser refusing them is normal. Made
   // while the frame is built, so they go out before any mount work of the screen inside it
   // (a layout effect here would run after the screen's own). Inside the Android app the page
@@ -54,7 +59,7 @@ export function Dravello({ services }: { services: Services }) {
   return (
     <ServicesContext.Provider value={services}>
       <div class="frame">
-        <HomePage />
+        <HomePage carried={carried} />
       </div>
     </ServicesContext.Provider>
   );

@@ -1,10 +1,11 @@
-import { useCallback, useLayoutEffect, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useServices } from '../platform/services';
 import { settleStartView } from '../page/startView';
 import { AppBar } from '../views/AppBar/AppBar';
 import { ConnectedView } from '../views/ConnectedView/ConnectedView';
 import { OfflineView } from '../views/OfflineView/OfflineView';
 import type { PickStore } from '../picks';
+import { showOnScreen, type Carried } from './onScreen';
 import { useAdvertising } from './useAdvertising';
 import { useBack } from './useBack';
 import { useConnectivity } from './useConnectivity';
@@ -25,8 +26,11 @@ export interface _HomePageState {
   readonly picks: PickStore;
 }
 
-/** The one screen: each concern is a hook of its own, composed here. */
-export function HomePage() {
+/**
+ * The one screen: each concern is a hook of its own, composed here. A reload onto a new version
+ * may have carried the picks and the drawer across: the screen starts with them.
+ */
+export function HomePage({ carried }: { carried?: Carried | undefined }) {
   const services = useServices();
   const { today, takeToday } = useToday(services.now);
   // Advertising starts before the first connectivity check.
@@ -40,7 +44,7 @@ export function HomePage() {
   }, [check, takeToday]);
   useForeground(services.lifecycle, resumed);
   // A press is the user's own action, so it checks again; it redraws the tier slots only.
-  const { picks, onPress } = useTierPresses(services.random, check);
+  const { picks, onPress } = useTierPresses(services.random, check, carried?.picks);
   const state: _HomePageState = { today, connected, picks };
   // The first view stands once it no longer waits; from then on the page head's mark is done.
   useLayoutEffect(() => {
@@ -51,6 +55,19 @@ export function HomePage() {
   const drawer = useDrawer(loadOverlays);
   const exit = useExitQuestion();
   useBack(services.back, drawer, exit, loadOverlays);
+  const { show: showDrawer, isOpen: drawerOpen } = drawer;
+  useEffect(() => {
+    if (carried?.drawer) showDrawer();
+    // Once, as the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // What a reload would take away, told to whoever decides when one may come (appUpdate).
+  useLayoutEffect(() => {
+    const tell = () =>
+      showOnScreen({ picks: picks.get(), drawer: drawerOpen(), question: exit.open });
+    tell();
+    return picks.subscribe(tell);
+  }, [picks, drawerOpen, drawer.open, exit.open]);
   const notice = useNotice();
   const links = useLinks(services.links, services.share, notice.showCopied);
 

@@ -1,7 +1,9 @@
 // What the first frame may show, decided in the page head before any of our modules loads, so
 // that no view reaches the screen only to be taken back. The mark on <html> is read by the
 // stylesheet:
-// - "wait" inside the Android app, whose network answer comes later: neither view yet;
+// - "wait" inside the Android app, whose network answer comes later, and after a reload onto a
+//   new version that carried the picks across (src/home/onScreen.ts), which the page's copy
+//   lacks: neither view yet;
 // - "offline" in a browser that says it is offline: the page's offline copy;
 // - none: the prerendered connected screen, as the browser's synchronous answer says.
 // The app clears the mark once its own first view stands.
@@ -13,7 +15,9 @@
  */
 export function markStartView(win: Window, isNative: (win: Window) => boolean): void {
   const root = win.document.documentElement;
-  if (isNative(win)) root.setAttribute('data-start', 'wait');
+  const state: unknown = win.history?.state;
+  const carried = typeof state === 'object' && state !== null && 'numor-vesk-carried' in state;
+  if (isNative(win) || carried) root.setAttribute('data-start', 'wait');
   else if (!win.navigator.onLine || win.navigator.connection?.type === 'none')
     root.setAttribute('data-start', 'offline');
 }
