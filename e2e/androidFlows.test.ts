@@ -28,7 +28,9 @@ test.describe('connection type decides', () => {
     [{ connected: false, connectionType: 'wifi' }, 'connected'],
     [{ connected: false, connectionType: 'cellular' }, 'connected'],
     [{ connected: false, connectionType: 'none' }, 'offline'],
-    [{ connected: true, connectionType: 'unknown' }, 'offline'],
+    // Another transport (Ethernet, tethering, a VPN), connected: a working network.
+    [{ connected: true, connectionType: 'unknown' }, 'connected'],
+    [{ connected: false, connectionType: 'unknown' }, 'offline'],
   ] as [NetworkStatus, string][]) {
     test(`${JSON.stringify(status)} at start and as an event gives the ${view} view`, async ({
       page,
