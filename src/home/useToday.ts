@@ -7,10 +7,17 @@ export interface Today {
   readonly takeToday: () => void;
 }
 
+/** How often the clock is looked at while the app is open: a clock set forward or back shows
+ * within this long. */
+export const CLOCK_LOOK_MS = 60_000;
+
 /**
  * Today's date for the date line: taken at start, and again when the app comes back to the
  * foreground and at local midnight while it is shown, so a screen kept open or in the
- * background overnight never shows yesterday as today. Nothing else changes with it.
+ * background overnight never shows yesterday as today. A phone's clock may also be set while
+ * the app is open (a cheap phone's resets with a flat battery), which moves no timer: a coarse
+ * look each minute follows it, and sets the midnight timer again from the new time. Nothing
+ * else changes with it.
  */
 export function useToday(now: () => Date): Today {
   const [today, setToday] = useState(now);
@@ -24,7 +31,11 @@ export function useToday(now: () => Date): Today {
   }, [now]);
   useEffect(() => {
     takeToday();
-    return () => clearTimeout(midnight.current);
+    const look = setInterval(takeToday, CLOCK_LOOK_MS);
+    return () => {
+      clearTimeout(midnight.current);
+      clearInterval(look);
+    };
   }, [takeToday]);
   return { today, takeToday };
 }
