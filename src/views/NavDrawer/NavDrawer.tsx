@@ -1,5 +1,5 @@
 import { mdiShareVariant, mdiShopping, mdiStarHalfFull, mdiUpdate } from '@mdi/js';
-import { useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import cover from '../../../assets/images/drawerCover_log.jpg';
 import { allApsURL, playStoreURL } from '../../drawerURL';
 import { Icon } from '../Icon/Icon';
@@ -43,6 +43,18 @@ function NavDrawerView({
   // Focus moves into the open drawer, stays there and goes back when it closes; Escape closes it.
   useModal(open, panel, onClose);
   useDrawerSwipe(layer, panel, scrim, open, onClose);
+  // On a wide screen the column stands between margins the scrim does not cover: a click there
+  // is outside the drawer too.
+  useEffect(() => {
+    const screen = layer.current?.parentElement;
+    if (!open || !screen) return;
+    const doc = screen.ownerDocument;
+    const onClick = (event: MouseEvent) => {
+      if (event.target instanceof Node && !screen.contains(event.target)) onClose();
+    };
+    doc.addEventListener('click', onClick);
+    return () => doc.removeEventListener('click', onClick);
+  }, [open, onClose]);
 
   // Each entry starts its action, then closes the drawer. A store entry is a link to the page it
   // opens, as the browser and a screen reader know links; the app opens it its own way.
