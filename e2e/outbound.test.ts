@@ -8,6 +8,7 @@ import {
   overlaysReady,
   picks,
   screenshot,
+  tapYesAndClose,
   tierButton,
   watchErrors,
   watchWarnings,
@@ -254,9 +255,7 @@ test.describe('the browser back', () => {
     await guarded(app);
     await app.goBack();
     await expect(dialog(app)).toBeVisible();
-    const closed = app.waitForEvent('close');
-    await dialog(app).getByRole('button', { name: 'Yes' }).tap();
-    await closed;
+    await tapYesAndClose(app);
   });
 
   test('back with the drawer open closes the drawer', async ({ page }) => {
@@ -267,7 +266,6 @@ test.describe('the browser back', () => {
     await expect(dialog(page)).toBeHidden();
   });
 });
-
 
 for (const [sheet, copies] of [
   ['none', true],
