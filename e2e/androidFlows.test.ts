@@ -176,6 +176,11 @@ test.describe('outbound requests', () => {
       if (copies) {
         expect(clipboard).toBe(playStoreURL);
         await expect(page.getByText('Link copied')).toBeVisible();
+        // Above the strip the banner covers, in full.
+        const notice = (await page.getByText('Link copied').boundingBox())!;
+        const strip = (await page.locator('.banner-slot').boundingBox())!;
+        expect(strip.height).toBe(50);
+        expect(notice.y + notice.height).toBeLessThanOrEqual(strip.y);
       } else {
         expect(clipboard).toBe('before');
         await expect(page.getByText('Link copied')).toBeHidden();
