@@ -295,6 +295,8 @@ for (const [sheet, copies] of [
     const errors = watchErrors(page);
     await page.clock.install();
     await openConnected(page);
+    // Held still from here, so the notice's time is the clock's alone, however slow the machine.
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await page.getByRole('button', { name: 'Share' }).tap();
     await expect

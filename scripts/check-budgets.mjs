@@ -3,7 +3,8 @@ import { firstLoad } from './firstLoad.mjs';
 
 const KiB = 1024;
 const BUDGETS = [
-  ['First-load JavaScript, entry (gzip)', (l) => l.js.gzip, 12 * KiB],
+  // 12 KiB before keeping a user's pick across a new version's arrival (src/home/onScreen.ts).
+  ['First-load JavaScript, entry (gzip)', (l) => l.js.gzip, 12.1 * KiB],
   // Gzipped alone, so counted high: in the page it shares the page's own compression.
   ['First-load JavaScript, page head inline (gzip)', (l) => l.headJs.gzip, 1 * KiB],
   ['First-load CSS (gzip)', (l) => l.css.gzip, 3 * KiB],

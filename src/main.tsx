@@ -6,7 +6,6 @@ import { attempt } from './platform/report';
 import { adoptEarlyTap } from './page/startView';
 import { firstNetworkKind } from './home/useConnectivity';
 import { HomePage } from './home/HomePage';
-import { holdsWork, takeCarried, type Carried } from './home/onScreen';
 import './app.css';
 
 export { HomePage } from './home/HomePage';
@@ -25,17 +24,13 @@ export function main(
   services: Services = createWebServices(),
   root: HTMLElement = appRoot(),
 ): void {
-  const carried = takeCarried(root.ownerDocument.defaultView ?? window);
-  const app = <Dravello services={services} carried={carried} />;
+  const app = <Dravello services={services} />;
   // The built page holds the connected view, prerendered: the first render adopts it when it
   // draws that view too (connected, or laid out unseen while the first answer is awaited).
   // The development server's page holds nothing to adopt.
   const kind = firstNetworkKind(services.network);
   const prerendered = root.firstElementChild !== null;
-  // Picks carried across a reload are not in the page's copy: it is drawn anew (the page head
-  // kept the copy out of sight).
-  const restored = carried !== undefined && holdsWork({ ...carried, question: false });
-  if (prerendered && !restored && (kind === undefined || isOnline(kind))) {
+  if (prerendered && (kind === undefined || isOnline(kind))) {
     hydrate(app, root);
   } else {
     root.replaceChildren();
@@ -46,7 +41,7 @@ export function main(
 }
 
 /** The application frame around the one screen. */
-export function Dravello({ services, carried }: { services: Services; carried?: Carried }) {
+export function Dravello({ services }: { services: Services }) {
   // Display requests, in order and not waited for; a browser refusing them is normal. Made
   // while the frame is built, so they go out before any mount work of the screen inside it
   // (a layout effect here would run after the screen's own). Inside the Android app the page
@@ -59,7 +54,7 @@ export function Dravello({ services, carried }: { services: Services; carried?: 
   return (
     <ServicesContext.Provider value={services}>
       <div class="frame">
-        <HomePage carried={carried} />
+        <HomePage />
       </div>
     </ServicesContext.Provider>
   );

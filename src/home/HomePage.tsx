@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useRef } from 'preact/hooks';
 import { useServices } from '../platform/services';
 import { settleStartView } from '../page/startView';
 import { AppBar } from '../views/AppBar/AppBar';
 import { ConnectedView } from '../views/ConnectedView/ConnectedView';
 import { OfflineView } from '../views/OfflineView/OfflineView';
 import type { PickStore } from '../picks';
-import { showOnScreen, type Carried } from './onScreen';
+import { screenReader, takeCarried } from './onScreen';
 import { useAdvertising } from './useAdvertising';
 import { useBack } from './useBack';
 import { useConnectivity } from './useConnectivity';
@@ -26,11 +26,8 @@ export interface _HomePageState {
   readonly picks: PickStore;
 }
 
-/**
- * The one screen: each concern is a hook of its own, composed here. A reload onto a new version
- * may have carried the picks and the drawer across: the screen starts with them.
- */
-export function HomePage({ carried }: { carried?: Carried | undefined }) {
+/** The one screen: each concern is a hook of its own, composed here. */
+export function HomePage() {
   const services = useServices();
   const { today, takeToday } = useToday(services.now);
   // Advertising starts before the first connectivity check.
@@ -44,7 +41,7 @@ export function HomePage({ carried }: { carried?: Carried | undefined }) {
   }, [check, takeToday]);
   useForeground(services.lifecycle, resumed);
   // A press is the user's own action, so it checks again; it redraws the tier slots only.
-  const { picks, onPress } = useTierPresses(services.random, check, carried?.picks);
+  const { picks, onPress } = useTierPresses(services.random, check);
   const state: _HomePageState = { today, connected, picks };
   // The first view stands once it no longer waits; from then on the page head's mark is done.
   useLayoutEffect(() => {
@@ -56,18 +53,18 @@ export function HomePage({ carried }: { carried?: Carried | undefined }) {
   const exit = useExitQuestion();
   useBack(services.back, drawer, exit, loadOverlays);
   const { show: showDrawer, isOpen: drawerOpen } = drawer;
-  useEffect(() => {
+  const { isAsking } = exit;
+  useLayoutEffect(() => {
+    // A reload onto a new version may have carried the picks and the drawer across: shown
+    // before the first frame (the page head holds the page's copy out of sight till then).
+    const carried = takeCarried(window);
+    if (carried) picks.set(carried.picks);
     if (carried?.drawer) showDrawer();
-    // Once, as the screen starts.
+    // What a reload would take away, read by whoever decides when one may come (appUpdate).
+    screenReader.read = () => ({ picks: picks.get(), drawer: drawerOpen(), question: isAsking() });
+    // Once, as the screen starts: the readers are stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // What a reload would take away, told to whoever decides when one may come (appUpdate).
-  useLayoutEffect(() => {
-    const tell = () =>
-      showOnScreen({ picks: picks.get(), drawer: drawerOpen(), question: exit.open });
-    tell();
-    return picks.subscribe(tell);
-  }, [picks, drawerOpen, drawer.open, exit.open]);
   const notice = useNotice();
   const links = useLinks(services.links, services.share, notice.showCopied);
 

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'preact/hooks';
-import { drawPick, pickStore, type Picks, type PickStore } from '../picks';
+import { drawPick, pickStore, type PickStore } from '../picks';
 import type { Uint32Source } from '../platform/random/definitions';
 import { reportFailure } from '../platform/report';
 
@@ -10,16 +10,9 @@ export interface TierPresses {
   readonly onPress: (tierIndex: number) => void;
 }
 
-/**
- * The picks (from initial, or none), and the press that draws one; pressed runs after every
- * press, drawn or not.
- */
-export function useTierPresses(
-  random: Uint32Source,
-  pressed: () => void,
-  initial?: Picks,
-): TierPresses {
-  const [picks] = useState(() => pickStore(initial));
+/** The picks, and the press that draws one; pressed runs after every press, drawn or not. */
+export function useTierPresses(random: Uint32Source, pressed: () => void): TierPresses {
+  const [picks] = useState(pickStore);
   const onPress = useCallback(
     (tierIndex: number) => {
       // A draw that fails leaves the picks as they were.

@@ -16,7 +16,7 @@ export const CLOCK_LOOK_MS = 60_000;
  * foreground and at local midnight while it is shown, so a screen kept open or in the
  * background overnight never shows yesterday as today. A phone's clock may also be set while
  * the app is open (a cheap phone's resets with a flat battery), which moves no timer: a coarse
- * look each minute follows it, and sets the midnight timer again from the new time. Nothing
+ * look each minute, or at midnight if that comes first, follows it. Nothing
  * else changes with it.
  */
 export function useToday(now: () => Date): Today {
@@ -27,15 +27,11 @@ export function useToday(now: () => Date): Today {
     setToday((shown) => (sameDay(shown, reading) ? shown : reading));
     // A timer may fire a little early, or late after sleep: it is set again from each reading.
     clearTimeout(midnight.current);
-    midnight.current = setTimeout(takeToday, msToNextDay(reading) + 1);
+    midnight.current = setTimeout(takeToday, Math.min(msToNextDay(reading) + 1, CLOCK_LOOK_MS));
   }, [now]);
   useEffect(() => {
     takeToday();
-    const look = setInterval(takeToday, CLOCK_LOOK_MS);
-    return () => {
-      clearTimeout(midnight.current);
-      clearInterval(look);
-    };
+    return () => clearTimeout(midnight.current);
   }, [takeToday]);
   return { today, takeToday };
 }

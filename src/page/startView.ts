@@ -15,8 +15,7 @@
  */
 export function markStartView(win: Window, isNative: (win: Window) => boolean): void {
   const root = win.document.documentElement;
-  const state: unknown = win.history?.state;
-  const carried = typeof state === 'object' && state !== null && 'numor-vesk-carried' in state;
+  const carried = (win.history?.state as Record<string, unknown> | null)?.['numor-vesk-carried-1'];
   if (isNative(win) || carried) root.setAttribute('data-start', 'wait');
   else if (!win.navigator.onLine || win.navigator.connection?.type === 'none')
     root.setAttribute('data-start', 'offline');

@@ -1,5 +1,6 @@
 import { reportFailure } from './report';
-import { carryAcross, holdsWork, onScreen, watchOnScreen } from '../home/onScreen';
+import { CARRIED, screenReader, type Carried, type OnScreen } from '../home/onScreen';
+import { NO_PICKS } from '../picks';
 
 // A new version of the web app reaches every open window. Its service worker takes over as soon
 // as it is installed (skipWaiting, clientsClaim), so the next start or reload anywhere is the new
@@ -9,6 +10,10 @@ import { carryAcross, holdsWork, onScreen, watchOnScreen } from '../home/onScree
 // version until the app's next start. A part of the old version fetched on demand that is gone
 // after the deploy (Vite's vite:preloadError) cannot wait: the reload then carries the picks,
 // and the drawer asked for, across.
+
+/** What the screen shows now; nothing before the home screen stands. */
+const onScreen = (): OnScreen =>
+  screenReader.read?.() ?? { picks: NO_PICKS, drawer: false, question: false };
 
 /** The page's entry script, which names its build. */
 function ownEntry(doc: Document): string | undefined {
@@ -33,6 +38,17 @@ export async function isCurrent(win: Window = window): Promise<boolean | undefin
   } catch {
     return undefined;
   }
+}
+
+/** Whether a reload now would take something away: a pick, the open drawer, the question. */
+const holdsWork = (screen: OnScreen): boolean =>
+  screen.drawer || screen.question || screen.picks.pickText.some((text) => text !== null);
+
+/** Puts the picks and the drawer on the window's history entry, for the start after the reload. */
+function carryAcross(win: Window, { picks, drawer }: OnScreen): void {
+  const state: unknown = win.history.state;
+  const carried: Carried = { picks, drawer };
+  win.history.replaceState({ ...(state instanceof Object ? state : {}), [CARRIED]: carried }, '');
 }
 
 /** Registers the app's service worker and keeps this window on the newest version. */
@@ -74,7 +90,10 @@ export async function keepCurrent(win: Window = window): Promise<void> {
   };
 
   nav.serviceWorker.addEventListener('controllerchange', () => void verify());
-  watchOnScreen(settle);
+  // The screen changes only on the user's input: each may have left it showing nothing.
+  for (const input of ['click', 'keydown', 'popstate']) {
+    win.addEventListener(input, () => void setTimeout(settle), true);
+  }
   doc.addEventListener('visibilitychange', () => {
     if (doc.visibilityState === 'visible') void lookForUpdate();
   });
