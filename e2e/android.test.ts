@@ -1,5 +1,12 @@
 import { test, expect, type AndroidHost } from './androidHost';
-import { nextFrames, offlineText, tierButton, watchErrors, watchWarnings } from './helpers';
+import {
+  nextFrames,
+  offlineText,
+  startDone,
+  tierButton,
+  watchErrors,
+  watchWarnings,
+} from './helpers';
 import type { Page } from '@playwright/test';
 import { TEST_AD_SETTINGS } from '../config/adSettings';
 
@@ -242,9 +249,18 @@ test.describe('the service worker', () => {
     page,
     android,
   }) => {
-    await page.goto('/', { waitUntil: 'load' });
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    // The browser's registration comes after the load, in a chunk of its own: once the network
+    // has been quiet after the load, that chunk would have been fetched and run.
+    await page.goto('/', { waitUntil: 'networkidle' });
     await expect(tierButton(page, 9000)).toBeVisible();
+    await startDone(page);
+    expect(asked.filter((path) => /\/appUpdate-[^/]+\.js$/.test(path))).toEqual([]);
     expect(await registrations(page)).toEqual([]);
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+    ).toBe(0);
     expect(await android.callNames()).toContain('Network.getStatus');
   });
 });

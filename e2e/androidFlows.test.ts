@@ -28,7 +28,9 @@ test.describe('connection type decides', () => {
     [{ connected: false, connectionType: 'wifi' }, 'connected'],
     [{ connected: false, connectionType: 'cellular' }, 'connected'],
     [{ connected: false, connectionType: 'none' }, 'offline'],
-    [{ connected: true, connectionType: 'unknown' }, 'offline'],
+    // Another transport (Ethernet, tethering, a VPN), connected: a working network.
+    [{ connected: true, connectionType: 'unknown' }, 'connected'],
+    [{ connected: false, connectionType: 'unknown' }, 'offline'],
   ] as [NetworkStatus, string][]) {
     test(`${JSON.stringify(status)} at start and as an event gives the ${view} view`, async ({
       page,
@@ -174,6 +176,11 @@ test.describe('outbound requests', () => {
       if (copies) {
         expect(clipboard).toBe(playStoreURL);
         await expect(page.getByText('Link copied')).toBeVisible();
+        // Above the strip the banner covers, in full.
+        const notice = (await page.getByText('Link copied').boundingBox())!;
+        const strip = (await page.locator('.banner-slot').boundingBox())!;
+        expect(strip.height).toBe(50);
+        expect(notice.y + notice.height).toBeLessThanOrEqual(strip.y);
       } else {
         expect(clipboard).toBe('before');
         await expect(page.getByText('Link copied')).toBeHidden();

@@ -55,3 +55,43 @@ for (const delay of [0, 100, 1000]) {
     });
   }
 }
+
+// On a slow phone the page head's Android entry can be fetched and run while the page below the
+// head is still being parsed: it waits for the app's element rather than find none.
+test('the Android entry run before the page is parsed starts the app once the page is', async ({
+  page,
+  android,
+}) => {
+  const errors = watchErrors(page);
+  let release!: () => void;
+  const parsing = new Promise<void>((resolve) => (release = resolve));
+  // A script just above the app's element holds the parser back until the test lets it go.
+  await page.route('/', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      '<div id="app"',
+      '<script src="/hold-parsing.js"></script><div id="app"',
+    );
+    await route.fulfill({ response, body });
+  });
+  await page.route('/hold-parsing.js', async (route) => {
+    await parsing;
+    await route.fulfill({ contentType: 'text/javascript', body: '' });
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  // The entry has run (its import settles once it has), with the page still being parsed.
+  const ran = await page.evaluate(async () => {
+    await expectHead();
+    await import(window.androidHead!.entry);
+    return document.readyState;
+    async function expectHead() {
+      while (!window.androidHead) await new Promise((r) => setTimeout(r, 10));
+    }
+  });
+  expect(ran).toBe('loading');
+  release();
+  await expect(tierButton(page, 9000)).toBeVisible();
+  await startDone(page);
+  expect(await android.callNames()).toContain('Network.getStatus');
+  expect(errors).toEqual([]);
+});

@@ -99,3 +99,14 @@ export const firstPaint = (page: Page) =>
   expect
     .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
     .toBe(1);
+
+/** Taps "Yes" where it closes the window: the tap cannot hear back from a window that is gone. */
+export async function tapYesAndClose(app: Page) {
+  const yes = dialog(app).getByRole('button', { name: 'Yes' });
+  await expect(yes).toBeVisible();
+  const closed = app.waitForEvent('close');
+  const tapped = yes.tap().catch((error: unknown) => {
+    if (!app.isClosed()) throw error;
+  });
+  await Promise.all([closed, tapped]);
+}

@@ -227,3 +227,32 @@ test('every letter of the header, its spaces too, comes from a shipped face', as
     );
   }
 });
+
+test.describe('on a desktop screen with a mouse', () => {
+  test.use({ viewport: { width: 1920, height: 1080 }, isMobile: false, hasTouch: false });
+
+  // Points by where they fall: the margins beside the column, the dimmed column beside the drawer.
+  const OUTSIDE: [string, (column: { x: number; width: number }) => [number, number]][] = [
+    ['the left margin', (c) => [c.x / 2, 540]],
+    ['the right margin', (c) => [c.x + c.width + (1920 - c.x - c.width) / 2, 540]],
+    ['the dimmed column', (c) => [c.x + c.width - 20, 540]],
+  ];
+  for (const [where, point] of OUTSIDE) {
+    test(`a click on ${where} closes the drawer and the exit question alike`, async ({ page }) => {
+      await openConnected(page);
+      const column = (await page.locator('.frame').boundingBox())!;
+      const [x, y] = point(column);
+      await menuButton(page).click();
+      await expect(drawer(page)).toBeVisible();
+      // A click inside the drawer keeps it.
+      await page.locator('.drawer-header').click();
+      await expect(drawer(page)).toBeVisible();
+      await page.mouse.click(x, y);
+      await expect(drawer(page)).toBeHidden();
+      await page.goBack();
+      await expect(dialog(page)).toBeVisible();
+      await page.mouse.click(x, y);
+      await expect(dialog(page)).toBeHidden();
+    });
+  }
+});

@@ -8,10 +8,12 @@ import {
   overlaysReady,
   picks,
   screenshot,
+  tapYesAndClose,
   tierButton,
   watchErrors,
   watchWarnings,
 } from './helpers';
+import { NOTICE_MS } from '../src/home/useNotice';
 
 const playStoreURL = 'https://play.google.com/store/apps/details?id=com.vantaro.numorvesk';
 const secondAppURL = 'https://play.google.com/store/apps/details?id=com.vantaro.dravello';
@@ -57,16 +59,29 @@ for (const [name, url] of [
   ['See All Apps', allApsURL],
   ['Update', playStoreURL],
 ] as const) {
-  test(`"${name}" opens ${url} with no handle back to the app`, async ({ page, context }) => {
+  test(`"${name}" opens ${url}, once, with no handle back to the app`, async ({
+    page,
+    context,
+  }) => {
+    const opened: string[] = [];
+    context.on('page', (p) => opened.push(p.url()));
     await openConnected(page);
     await menuButton(page).tap();
+    const link = drawer(page).getByRole('link', { name });
+    // Its own address too, as a long press, a new tab or a screen reader takes it.
+    await expect(link).toHaveAttribute('href', url);
     const popup = context.waitForEvent('page');
-    await drawer(page).getByRole('link', { name }).tap();
+    await link.tap();
     const store = await popup;
     await store.waitForLoadState();
     expect(store.url()).toBe(url);
     expect(await store.evaluate(() => window.opener)).toBeNull();
     await expect(drawer(page)).toBeHidden();
+    // Whatever else the tap opened has opened by the time the app has drawn twice more.
+    await nextFrames(page);
+    await store.evaluate(() => document.readyState);
+    expect(opened).toHaveLength(1);
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 }
 
@@ -76,12 +91,17 @@ test("the promotional image opens the other app's store page", async ({ page, co
   const img = await promo.locator('img').boundingBox();
   expect(img?.width).toBe(360);
   expect(img?.height).toBeCloseTo(150, 0);
+  await expect(promo).toHaveAttribute('href', secondAppURL);
+  const opened: string[] = [];
+  context.on('page', (p) => opened.push(p.url()));
   const popup = context.waitForEvent('page');
   await promo.tap();
   const store = await popup;
   await store.waitForLoadState();
   expect(store.url()).toBe(secondAppURL);
   expect(await store.evaluate(() => window.opener)).toBeNull();
+  await nextFrames(page);
+  expect(opened).toHaveLength(1);
 });
 
 test('sharing hands exactly the store address to the share sheet', async ({ page }) => {
@@ -235,9 +255,7 @@ test.describe('the browser back', () => {
     await guarded(app);
     await app.goBack();
     await expect(dialog(app)).toBeVisible();
-    const closed = app.waitForEvent('close');
-    await dialog(app).getByRole('button', { name: 'Yes' }).tap();
-    await closed;
+    await tapYesAndClose(app);
   });
 
   test('back with the drawer open closes the drawer', async ({ page }) => {
@@ -248,9 +266,6 @@ test.describe('the browser back', () => {
     await expect(dialog(page)).toBeHidden();
   });
 });
-
-// How long "Link copied" stays.
-const NOTICE_MS = 2500;
 
 for (const [sheet, copies] of [
   ['none', true],
@@ -280,6 +295,8 @@ for (const [sheet, copies] of [
     const errors = watchErrors(page);
     await page.clock.install();
     await openConnected(page);
+    // Held still from here, so the notice's time is the clock's alone, however slow the machine.
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await page.getByRole('button', { name: 'Share' }).tap();
     await expect
@@ -288,7 +305,10 @@ for (const [sheet, copies] of [
     if (copies) {
       await expect(page.getByText('Link copied')).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(playStoreURL);
-      await page.clock.runFor(NOTICE_MS);
+      // Its full time, and no longer.
+      await page.clock.runFor(NOTICE_MS - 100);
+      await expect(page.getByText('Link copied')).toBeVisible();
+      await page.clock.runFor(100);
       await expect(page.getByText('Link copied')).toBeHidden();
     } else {
       // The refusal is taken in as the share is made; the clipboard takes its requests in

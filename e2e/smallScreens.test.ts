@@ -191,21 +191,28 @@ test.describe('under a camera cutout and system bars', () => {
     expect((await drawer.boundingBox())!.y).toBeCloseTo(40, 0);
   });
 
-  test('landscape with the cutout on the left: nothing under it, the four tiers still in view', async ({
-    browser,
-  }) => {
-    const { context, page } = await screen(browser, 640, 360);
-    await withInsets(page, { left: 48, right: 0 });
-    await openConnected(page);
-    const frame = (await page.locator('.frame').boundingBox())!;
-    expect(frame.x).toBeGreaterThanOrEqual(48);
-    expect((await menuButton(page).boundingBox())!.x).toBeGreaterThanOrEqual(48);
-    for (const prize of TIERS) {
-      const box = (await tierButton(page, prize).boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(48);
-      expect(box.y + box.height).toBeLessThanOrEqual(360 - 50);
-    }
-    await screenshot(page, 'safe-area-landscape');
-    await context.close();
-  });
+  for (const side of ['left', 'right'] as const) {
+    test(`landscape with the cutout on the ${side}: nothing under it, the four tiers still in view`, async ({
+      browser,
+    }) => {
+      const { context, page } = await screen(browser, 640, 360);
+      await withInsets(page, { left: side === 'left' ? 48 : 0, right: side === 'right' ? 48 : 0 });
+      await openConnected(page);
+      // Every box lies between the inset and the other edge.
+      const clear = (box: { x: number; width: number }) => {
+        expect(box.x).toBeGreaterThanOrEqual(side === 'left' ? 48 : 0);
+        expect(box.x + box.width).toBeLessThanOrEqual(side === 'right' ? 640 - 48 : 640);
+      };
+      clear((await page.locator('.frame').boundingBox())!);
+      clear((await menuButton(page).boundingBox())!);
+      clear((await page.getByRole('button', { name: 'Share' }).boundingBox())!);
+      for (const prize of TIERS) {
+        const box = (await tierButton(page, prize).boundingBox())!;
+        clear(box);
+        expect(box.y + box.height).toBeLessThanOrEqual(360 - 50);
+      }
+      await screenshot(page, `safe-area-landscape-${side}`);
+      await context.close();
+    });
+  }
 });

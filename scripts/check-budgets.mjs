@@ -4,8 +4,9 @@ import { firstLoad } from './firstLoad.mjs';
 const KiB = 1024;
 const BUDGETS = [
   ['First-load JavaScript, entry (gzip)', (l) => l.js.gzip, 12 * KiB],
-  // Gzipped alone, so counted high: in the page it shares the page's own compression.
-  ['First-load JavaScript, page head inline (gzip)', (l) => l.headJs.gzip, 1 * KiB],
+  // Gzipped alone, so counted high: in the page it shares the page's own compression. 1 KiB
+  // until it was lowered to Chromium 72, filled the date line and kept a carried pick's view.
+  ['First-load JavaScript, page head inline (gzip)', (l) => l.headJs.gzip, 1.1 * KiB],
   ['First-load CSS (gzip)', (l) => l.css.gzip, 3 * KiB],
   ['First-screen fonts (woff2)', (l) => l.fonts.bytes, 40 * KiB],
 ];

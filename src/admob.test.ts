@@ -156,7 +156,8 @@ describe('consent', () => {
     name: string;
     allowedBefore: boolean;
     info: ConsentInfo;
-    form?: ConsentInfo;
+    /** The form's answer; a list is answered in turn, its last for good. */
+    form?: ConsentInfo | ConsentInfo[];
     beforeAnswer: string[];
     afterAnswer: string[];
     privacy: boolean[];
@@ -196,6 +197,17 @@ describe('consent', () => {
       privacy: [false, false],
     },
     {
+      // The form dismissed: the answer after it still says "required", with the form there.
+      name: 'required, and still required after the form: the form is not shown again',
+      allowedBefore: false,
+      info: CONSENT.required,
+      // (Were it shown again, the user would be asked twice and then consent.)
+      form: [CONSENT.required, CONSENT.obtained],
+      beforeAnswer: [],
+      afterAnswer: ['consent.showForm'],
+      privacy: [false, false],
+    },
+    {
       name: 'obtained in an earlier start: the sequence at once, privacy choices offered',
       allowedBefore: true,
       info: CONSENT.obtained,
@@ -217,7 +229,10 @@ describe('consent', () => {
     const answer = deferred<ConsentInfo>();
     client.consent.allowedBefore = allowedBefore;
     client.consent.infoAnswer = () => answer.promise;
-    if (form) client.consent.formAnswer = async () => form;
+    const forms = form === undefined ? [] : [form].flat();
+    if (forms.length > 0) {
+      client.consent.formAnswer = async () => (forms.length > 1 ? forms.shift() : forms[0])!;
+    }
     const told: boolean[] = [];
     startAdvertising(new AdmobAds(client), (open) => told.push(!!open));
 

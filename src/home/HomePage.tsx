@@ -5,6 +5,7 @@ import { AppBar } from '../views/AppBar/AppBar';
 import { ConnectedView } from '../views/ConnectedView/ConnectedView';
 import { OfflineView } from '../views/OfflineView/OfflineView';
 import type { PickStore } from '../picks';
+import { screenReader, takeCarried } from './onScreen';
 import { useAdvertising } from './useAdvertising';
 import { useBack } from './useBack';
 import { useConnectivity } from './useConnectivity';
@@ -51,6 +52,19 @@ export function HomePage() {
   const drawer = useDrawer(loadOverlays);
   const exit = useExitQuestion();
   useBack(services.back, drawer, exit, loadOverlays);
+  const { show: showDrawer, isOpen: drawerOpen } = drawer;
+  const { isAsking } = exit;
+  useLayoutEffect(() => {
+    // A reload onto a new version may have carried the picks and the drawer across: shown
+    // before the first frame (the page head holds the page's copy out of sight till then).
+    const carried = takeCarried(window);
+    if (carried) picks.set(carried.picks);
+    if (carried?.drawer) showDrawer();
+    // What a reload would take away, read by whoever decides when one may come (appUpdate).
+    screenReader.read = () => ({ picks: picks.get(), drawer: drawerOpen(), question: isAsking() });
+    // Once, as the screen starts: the readers are stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const notice = useNotice();
   const links = useLinks(services.links, services.share, notice.showCopied);
 

@@ -3,7 +3,7 @@ import { act, cleanup, renderHook } from '@testing-library/preact';
 import { useDrawer } from './useDrawer';
 import { useExitQuestion } from './useExitQuestion';
 import { useBack } from './useBack';
-import { useToday } from './useToday';
+import { CLOCK_LOOK_MS, useToday } from './useToday';
 import { FakeBack, FakeNetwork } from '../testing/fakes';
 import { NOTICE_MS, useNotice } from './useNotice';
 import { useTierPresses } from './useTierPresses';
@@ -96,6 +96,19 @@ it('today turns over at local midnight by itself', async () => {
   expect(result.current.today.getDate()).toBe(5);
   await act(() => void vi.advanceTimersByTime(60_001));
   expect(result.current.today.getDate()).toBe(6);
+});
+
+it.each([
+  ['set forward a day', new Date(2021, 2, 5, 10, 0), new Date(2021, 2, 6, 10, 0)],
+  ['set back a day', new Date(2021, 2, 5, 10, 0), new Date(2021, 2, 4, 10, 0)],
+  // A flat battery reset the clock; the app was opened before it was set right.
+  ['set right after a reset', new Date(2000, 0, 1, 0, 5), new Date(2021, 2, 5, 10, 0)],
+])('the date follows a clock %s while the app is open, within a minute', async (_, from, to) => {
+  vi.useFakeTimers({ now: from });
+  const { result } = renderHook(() => useToday(() => new Date()));
+  vi.setSystemTime(to);
+  await act(() => void vi.advanceTimersByTime(CLOCK_LOOK_MS));
+  expect(result.current.today.toDateString()).toBe(to.toDateString());
 });
 
 it('"Link copied" stays its full time after the latest copy', async () => {

@@ -7,10 +7,17 @@ export interface Today {
   readonly takeToday: () => void;
 }
 
+/** How often the clock is looked at while the app is open: a clock set forward or back shows
+ * within this long. */
+export const CLOCK_LOOK_MS = 60_000;
+
 /**
  * Today's date for the date line: taken at start, and again when the app comes back to the
  * foreground and at local midnight while it is shown, so a screen kept open or in the
- * background overnight never shows yesterday as today. Nothing else changes with it.
+ * background overnight never shows yesterday as today. A phone's clock may also be set while
+ * the app is open (a cheap phone's resets with a flat battery), which moves no timer: a coarse
+ * look each minute, or at midnight if that comes first, follows it. Nothing
+ * else changes with it.
  */
 export function useToday(now: () => Date): Today {
   const [today, setToday] = useState(now);
@@ -20,7 +27,7 @@ export function useToday(now: () => Date): Today {
     setToday((shown) => (sameDay(shown, reading) ? shown : reading));
     // A timer may fire a little early, or late after sleep: it is set again from each reading.
     clearTimeout(midnight.current);
-    midnight.current = setTimeout(takeToday, msToNextDay(reading) + 1);
+    midnight.current = setTimeout(takeToday, Math.min(msToNextDay(reading) + 1, CLOCK_LOOK_MS));
   }, [now]);
   useEffect(() => {
     takeToday();

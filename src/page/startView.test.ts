@@ -3,6 +3,7 @@ import { webNetwork } from '../platform/network/web';
 import { webShare } from '../platform/share/web';
 import { isNativeShell } from '../platform/runtime';
 import { adoptEarlyTap, holdEarlyTaps, settleStartView, startHead } from './startView';
+import { CARRIED } from '../home/onScreen';
 
 afterEach(() => settleStartView());
 
@@ -17,22 +18,29 @@ it.each([
   { native: false, onLine: true, type: 'none', mark: 'offline' },
   { native: false, onLine: false, type: 'wifi', mark: 'offline' },
   { native: false, onLine: false, type: undefined, mark: 'offline' },
-])('native $native, online $onLine, connection $type: $mark', ({ native, onLine, type, mark }) => {
-  const doc = document.implementation.createHTMLDocument();
-  const win = {
-    Capacitor: native
-      ? { isNativePlatform: () => true, nativePromise: () => new Promise(() => {}) }
-      : undefined,
-    navigator: { onLine, connection: type === undefined ? undefined : { type } },
-    document: doc,
-  } as unknown as Window;
-  doc.write = () => {};
-  startHead(win, '/assets/android-head.js');
-  expect(doc.documentElement.getAttribute('data-start')).toBe(mark);
-  const appWaits = isNativeShell(win);
-  const appOffline = !appWaits && webNetwork(win).knownKind() === 'none';
-  expect(mark).toBe(appWaits ? 'wait' : appOffline ? 'offline' : null);
-});
+  // A reload onto a new version carried picks the page's copy does not show.
+  { native: false, onLine: true, type: undefined, carried: true, mark: 'wait' },
+  { native: false, onLine: false, type: undefined, carried: true, mark: 'wait' },
+])(
+  'native $native, online $onLine, connection $type, carried $carried: $mark',
+  ({ native, onLine, type, carried = false, mark }) => {
+    const doc = document.implementation.createHTMLDocument();
+    const win = {
+      Capacitor: native
+        ? { isNativePlatform: () => true, nativePromise: () => new Promise(() => {}) }
+        : undefined,
+      navigator: { onLine, connection: type === undefined ? undefined : { type } },
+      document: doc,
+      history: { state: carried ? { [CARRIED]: {} } : null },
+    } as unknown as Window;
+    doc.write = () => {};
+    startHead(win, '/assets/android-head.js');
+    expect(doc.documentElement.getAttribute('data-start')).toBe(mark);
+    const appWaits = isNativeShell(win) || carried;
+    const appOffline = !appWaits && webNetwork(win).knownKind() === 'none';
+    expect(mark).toBe(appWaits ? 'wait' : appOffline ? 'offline' : null);
+  },
+);
 
 it('the last button tapped before the app is live is pressed once it is, and only that one', () => {
   const doc = document.implementation.createHTMLDocument();

@@ -1,12 +1,15 @@
 // What the first frame may show, decided in the page head before any of our modules loads, so
 // that no view reaches the screen only to be taken back. The mark on <html> is read by the
 // stylesheet:
-// - "wait" inside the Android app, whose network answer comes later: neither view yet;
+// - "wait" inside the Android app, whose network answer comes later, and after a reload onto a
+//   new version that carried the picks across (src/home/onScreen.ts), which the page's copy
+//   lacks: neither view yet;
 // - "offline" in a browser that says it is offline: the page's offline copy;
 // - none: the prerendered connected screen, as the browser's synchronous answer says.
 // The app clears the mark once its own first view stands.
 
 import { playStoreURL } from '../drawerURL';
+import { CARRIED } from '../home/onScreen';
 import { browserKind } from '../platform/network/web';
 import { isNativeShell } from '../platform/runtime';
 import { shareElseCopy } from '../platform/share/fallback';
@@ -27,7 +30,9 @@ export function startHead(win: Window, androidHead: string): void {
 /** Offline is what the app's network service calls "none". */
 function markStartView(win: Window): void {
   const root = win.document.documentElement;
-  if (isNativeShell(win)) root.setAttribute('data-start', 'wait');
+  // A reload onto a new version that carried picks across shows them from the app's first frame.
+  const carried = (win.history?.state as Record<string, unknown> | null)?.[CARRIED];
+  if (isNativeShell(win) || carried) root.setAttribute('data-start', 'wait');
   else if (browserKind(win.navigator) === 'none') root.setAttribute('data-start', 'offline');
 }
 

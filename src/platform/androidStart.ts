@@ -34,9 +34,9 @@ export interface AndroidHead {
   /** ScreenOrientation.lock to portrait-up, on its way. */
   readonly lock: Promise<unknown>;
   /** Network.getStatus, the start's first network query, on its way. */
-  readonly network: Promise<Pick<ConnectionStatus, 'connectionType'>>;
+  readonly network: Promise<Pick<ConnectionStatus, 'connected' | 'connectionType'>>;
   /** Its answer, set by the head once it has come. */
-  status?: Pick<ConnectionStatus, 'connectionType'>;
+  status?: Pick<ConnectionStatus, 'connected' | 'connectionType'>;
   /** The Android entry's address. */
   readonly entry: string;
 }

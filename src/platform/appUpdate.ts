@@ -1,11 +1,19 @@
 import { reportFailure } from './report';
+import { CARRIED, screenReader, type Carried, type OnScreen } from '../home/onScreen';
+import { NO_PICKS } from '../picks';
 
 // A new version of the web app reaches every open window. Its service worker takes over as soon
 // as it is installed (skipWaiting, clientsClaim), so the next start or reload anywhere is the new
-// version; a window still running the old one reloads itself when that loses nothing: while it
-// shows nothing the user made (no pick, no open menu or question), or while it is hidden. A part
-// of the old version fetched on demand that is gone after the deploy (Vite's vite:preloadError)
-// brings the new one at once.
+// version. A window still running the old one reloads itself only when that loses nothing: at
+// once while it shows nothing the user made (no pick, no open drawer or question), seen or not,
+// and otherwise as soon as it shows nothing again; a pick on screen keeps the window on the old
+// version until the app's next start. A part of the old version fetched on demand that is gone
+// after the deploy (Vite's vite:preloadError) cannot wait: the reload then carries the picks,
+// and the drawer asked for, across.
+
+/** What the screen shows now; nothing before the home screen stands. */
+const onScreen = (): OnScreen =>
+  screenReader.read?.() ?? { picks: NO_PICKS, drawer: false, question: false };
 
 /** The page's entry script, which names its build. */
 function ownEntry(doc: Document): string | undefined {
@@ -13,26 +21,34 @@ function ownEntry(doc: Document): string | undefined {
   return script ? new URL(script.src).pathname : undefined;
 }
 
-/** Whether the screen shows something a reload would take away: a pick, the menu, a question. */
-function inUse(doc: Document): boolean {
-  if (doc.querySelector('.tier-pick, [role="alertdialog"], dialog[open]')) return true;
-  return doc.getElementById('nav-drawer')?.checkVisibility() === true;
-}
-
 /**
  * Whether the page the app would be given now (by its service worker, or the network) is this
- * one; undefined when that cannot be told, as offline without a worker.
+ * one; undefined when that cannot be told: offline without a worker, or a server error page.
  */
-async function isCurrent(win: Window = window): Promise<boolean | undefined> {
+export async function isCurrent(win: Window = window): Promise<boolean | undefined> {
   const entry = ownEntry(win.document);
   if (!entry) return undefined;
   try {
     const page = await win.fetch(import.meta.env.BASE_URL, { cache: 'no-cache' });
     if (!page.ok) return undefined;
-    return (await page.text()).includes(`"${entry}"`);
+    const text = await page.text();
+    // A page of the app names an entry script; one that names none is no version of it.
+    if (!/<script type="module"[^>]* src="/.test(text)) return undefined;
+    return text.includes(`"${entry}"`);
   } catch {
     return undefined;
   }
+}
+
+/** Whether a reload now would take something away: a pick, the open drawer, the question. */
+const holdsWork = (screen: OnScreen): boolean =>
+  screen.drawer || screen.question || screen.picks.pickText.some((text) => text !== null);
+
+/** Puts the picks and the drawer on the window's history entry, for the start after the reload. */
+function carryAcross(win: Window, { picks, drawer }: OnScreen): void {
+  const state: unknown = win.history.state;
+  const carried: Carried = { picks, drawer };
+  win.history.replaceState({ ...(state instanceof Object ? state : {}), [CARRIED]: carried }, '');
 }
 
 /** Registers the app's service worker and keeps this window on the newest version. */
@@ -46,18 +62,23 @@ export async function keepCurrent(win: Window = window): Promise<void> {
     return reportFailure('service worker registration', error);
   }
   let reloading = false;
-  let due = false;
-  let partMissing = false;
+  let outdated = false;
 
   const reload = () => {
     if (reloading) return;
     reloading = true;
     win.location.reload();
   };
-  const losesNothing = () => doc.visibilityState === 'hidden' || !inUse(doc);
-  const takeOver = () => (partMissing || losesNothing() ? reload() : (due = true));
+  const settle = () => {
+    if (outdated && !holdsWork(onScreen())) reload();
+  };
   const verify = async () => {
-    if ((await isCurrent(win)) === false) takeOver();
+    if ((await isCurrent(win)) !== false) return false;
+    outdated = true;
+    // Marked, for whoever looks at the page: this window waits for a moment to move.
+    doc.documentElement.setAttribute('data-update-due', '');
+    settle();
+    return true;
   };
   const lookForUpdate = async () => {
     if (!nav.onLine) return;
@@ -69,14 +90,23 @@ export async function keepCurrent(win: Window = window): Promise<void> {
   };
 
   nav.serviceWorker.addEventListener('controllerchange', () => void verify());
+  // The screen changes only on the user's input: each may have left it showing nothing.
+  for (const input of ['click', 'keydown', 'popstate']) {
+    win.addEventListener(input, () => void setTimeout(settle), true);
+  }
   doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState === 'hidden') {
-      if (due) reload();
-    } else void lookForUpdate();
+    if (doc.visibilityState === 'visible') void lookForUpdate();
   });
   win.addEventListener('vite:preloadError', () => {
-    partMissing = true;
-    void lookForUpdate().then(verify);
+    // Taken now: the failure closes the drawer it was fetched for.
+    const seen = onScreen();
+    void lookForUpdate()
+      .then(verify)
+      .then((moved) => {
+        if (!moved || reloading) return;
+        if (holdsWork(seen)) carryAcross(win, seen);
+        reload();
+      });
   });
   // A worker that took over before this ran.
   if (nav.serviceWorker.controller) void verify();

@@ -107,6 +107,25 @@ describe('the installed app opened at itself', () => {
     expect(handler).toHaveBeenCalledTimes(2 + watching);
   });
 
+  it('a page brought back from the back-forward cache keeps one watcher, however often', () => {
+    const win = installedWindow(true);
+    const listeners = new Map<string, (e: Event) => void>();
+    win.addEventListener = ((type: string, listener: (e: Event) => void) =>
+      void listeners.set(type, listener)) as never;
+    const handler = vi.fn();
+    off = webBackNavigation(win as unknown as Window).onBack(handler);
+    for (let i = 0; i < 3; i++) {
+      listeners.get('pagehide')?.(new Event('pagehide'));
+      listeners.get('pageshow')?.(Object.assign(new Event('pageshow'), { persisted: true }));
+    }
+    expect(FakeWatcher.live).toHaveLength(1);
+    // One back asks once, and the next back is still caught.
+    FakeWatcher.request();
+    expect(handler).toHaveBeenCalledTimes(1);
+    FakeWatcher.request();
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['in a browser tab', { matches: false }, 1],
     ['with the page seen after another in the window', { matches: true }, 2],

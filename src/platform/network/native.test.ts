@@ -12,13 +12,16 @@ beforeEach(() => {
 it.each<[ConnectionStatus, string]>([
   [{ connected: true, connectionType: 'wifi' }, 'wifi'],
   [{ connected: true, connectionType: 'cellular' }, 'mobile'],
-  [{ connected: true, connectionType: 'unknown' }, 'none'],
+  // Ethernet, tethering, a VPN: another transport, connected.
+  [{ connected: true, connectionType: 'unknown' }, 'wifi'],
+  [{ connected: true, connectionType: 'none' }, 'none'],
   [{ connected: false, connectionType: 'none' }, 'none'],
   // A network that does not reach the internet (captive portal, just joined) still counts.
   [{ connected: false, connectionType: 'wifi' }, 'wifi'],
   [{ connected: false, connectionType: 'cellular' }, 'mobile'],
   [{ connected: false, connectionType: 'unknown' }, 'none'],
-  [{ connected: true, connectionType: 'bogus' as never }, 'none'],
+  [{ connected: true, connectionType: 'bogus' as never }, 'wifi'],
+  [{ connected: false, connectionType: 'bogus' as never }, 'none'],
 ])('Android reporting %j is on %s', (status, kind) => {
   expect(androidKind(status)).toBe(kind);
 });

@@ -5,15 +5,21 @@ import { listen } from '../listen';
 
 // Android names the network type itself, and a Wi-Fi or mobile network counts even while it
 // does not reach the internet (`connected` means a validated internet connection: false behind
-// a captive portal or in the seconds after joining).
-export function androidKind(status: Pick<ConnectionStatus, 'connectionType'>): NetworkKind {
+// a captive portal or in the seconds after joining). Any other transport (Ethernet, Bluetooth or
+// USB tethering, some VPNs) Capacitor reports as 'unknown': it counts once it is connected, as a
+// wired network does in a browser.
+export function androidKind(
+  status: Pick<ConnectionStatus, 'connected' | 'connectionType'>,
+): NetworkKind {
   switch (status.connectionType) {
     case 'wifi':
       return 'wifi';
     case 'cellular':
       return 'mobile';
-    default:
+    case 'none':
       return 'none';
+    default:
+      return status.connected ? 'wifi' : 'none';
   }
 }
 

@@ -9,6 +9,8 @@ it.each([
   [true, 'cellular', 'mobile'],
   [true, 'bluetooth', 'mobile'],
   [true, 'other', 'wifi'],
+  [true, 'unknown', 'wifi'],
+  [false, 'unknown', 'none'],
   [true, 'none', 'none'],
   [false, 'wifi', 'none'],
   [false, undefined, 'none'],

@@ -6,7 +6,7 @@ import {
   mdiUpdate,
 } from '@mdi/js';
 import { Fragment } from 'preact';
-import { useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import cover from '../../../assets/images/drawerCover_log.jpg';
 import { allApsURL, playStoreURL } from '../../drawerURL';
 import { Icon } from '../Icon/Icon';
@@ -51,6 +51,18 @@ function NavDrawerView({ open, onClose, onOpen, onShare, onPrivacyChoices }: Nav
   // Focus moves into the open drawer, stays there and goes back when it closes; Escape closes it.
   useModal(open, panel, onClose);
   useDrawerSwipe(layer, panel, scrim, open, onClose);
+  // On a wide screen the column stands between margins the scrim does not cover: a click there
+  // is outside the drawer too.
+  useEffect(() => {
+    const screen = layer.current?.parentElement;
+    if (!open || !screen) return;
+    const doc = screen.ownerDocument;
+    const onClick = (event: MouseEvent) => {
+      if (event.target instanceof Node && !screen.contains(event.target)) onClose();
+    };
+    doc.addEventListener('click', onClick);
+    return () => doc.removeEventListener('click', onClick);
+  }, [open, onClose]);
 
   // Each entry starts its action, then closes the drawer. A store entry is a link to the page it
   // opens, as the browser and a screen reader know links; the app opens it its own way.
