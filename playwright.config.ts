@@ -22,6 +22,12 @@ export default defineConfig({
       args: CHROMIUM_FLAGS,
     },
   },
+  // The soak takes the longest of all: listed first, it starts at once and runs beside the rest
+  // rather than alone at the end.
+  projects: [
+    { name: 'soak', testMatch: 'soak.test.ts' },
+    { name: 'phone', testIgnore: 'soak.test.ts' },
+  ],
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,

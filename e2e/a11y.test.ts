@@ -7,7 +7,7 @@ import {
   openConnected,
   picks,
   tierButton,
-} from './helpers';
+} from './support/helpers';
 
 /** Every view the user can reach, each brought up from a fresh start. */
 const VIEWS: [string, (page: Page) => Promise<void>][] = [

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { offlineText, openConnected, startDone, tierButton } from './helpers';
+import { offlineText, openConnected, startDone, tierButton } from './support/helpers';
 
 /** Waits until no request the page made is still on its way, and what came has had a frame to run. */
 async function requestsSettled(page: Page, pending: Set<unknown>): Promise<void> {

@@ -1,4 +1,4 @@
-import { test, expect, type AndroidHost } from './androidHost';
+import { test, expect, type AndroidHost } from './support/androidHost';
 import {
   nextFrames,
   offlineText,
@@ -6,7 +6,7 @@ import {
   tierButton,
   watchErrors,
   watchWarnings,
-} from './helpers';
+} from './support/helpers';
 import type { Page } from '@playwright/test';
 import { TEST_AD_SETTINGS } from '../config/adSettings';
 

@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type AndroidHost, type NetworkStatus } from './androidHost';
-import { offlineText, picks, tierButton, watchErrors, watchWarnings } from './helpers';
-
-const playStoreURL = 'https://play.google.com/store/apps/details?id=com.vantaro.numorvesk';
-const secondAppURL = 'https://play.google.com/store/apps/details?id=com.vantaro.dravello';
-const allApsURL = 'https://play.google.com/store/apps/developer?id=Vantaro';
+import { test, expect, type AndroidHost, type NetworkStatus } from './support/androidHost';
+import { offlineText, picks, tierButton, watchErrors, watchWarnings } from './support/helpers';
+import { playStoreURL, secondAppURL, allApsURL } from '../src/drawerURL';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });

@@ -1,7 +1,6 @@
-import { test, expect } from './androidHost';
-import { tierButton, watchErrors, watchWarnings } from './helpers';
-
-const playStoreURL = 'https://play.google.com/store/apps/details?id=com.vantaro.numorvesk';
+import { test, expect } from './support/androidHost';
+import { tierButton, watchErrors, watchWarnings } from './support/helpers';
+import { playStoreURL } from '../src/drawerURL';
 
 test('Share tapped twice while the chooser comes up: the second tap copies nothing and shows nothing', async ({
   page,

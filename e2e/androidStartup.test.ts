@@ -1,6 +1,13 @@
-import { test, expect } from './androidHost';
-import { firstButtonKept, firstViewAt, frames, recordFrames, sequence, slowCpu } from './frames';
-import { offlineText, startDone, tierButton, watchErrors } from './helpers';
+import { test, expect } from './support/androidHost';
+import {
+  firstButtonKept,
+  firstViewAt,
+  frames,
+  recordFrames,
+  sequence,
+  slowCpu,
+} from './support/frames';
+import { offlineText, startDone, tierButton, watchErrors } from './support/helpers';
 
 // How long the app waits for the first answer before it says offline.
 const FIRST_ANSWER_WAIT_MS = 2000;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type AndroidHost } from './androidHost';
-import { picks, screenshot, tierButton, watchErrors, watchWarnings } from './helpers';
+import { test, expect, type AndroidHost } from './support/androidHost';
+import { picks, screenshot, tierButton, watchErrors, watchWarnings } from './support/helpers';
 
 // The plugin's answers (its Java: requestConsentInfo, showConsentForm) in each case.
 const REQUIRED = {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialog, openConnected, picks, tierButton, watchErrors } from './helpers';
+import { dialog, openConnected, picks, tierButton, watchErrors } from './support/helpers';
 
 async function askWithPick(page: Page) {
   await page.goto('/404-before-the-app');

@@ -10,7 +10,7 @@ import {
   tierButton,
   watchErrors,
   watchWarnings,
-} from './helpers';
+} from './support/helpers';
 
 test('the connected view: header, date, four tiers in order and spacing', async ({ page }) => {
   const errors = watchErrors(page);

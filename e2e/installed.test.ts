@@ -7,7 +7,7 @@ import {
   tapYesAndClose,
   tierButton,
   watchErrors,
-} from './helpers';
+} from './support/helpers';
 
 type DisplayMode = 'fullscreen' | 'standalone';
 

@@ -9,7 +9,7 @@ import {
   screenshot,
   tierButton,
   watchErrors,
-} from './helpers';
+} from './support/helpers';
 
 // Tablets and unfolded foldables: Android 16 lets an app targeting SDK 36 rotate there whatever
 // its portrait lock (docs/play-console.md), so both ways round must give a whole, usable screen.

@@ -10,7 +10,7 @@ import {
   openConnected,
   screenshot,
   tierButton,
-} from './helpers';
+} from './support/helpers';
 
 /** A phone of the given size; 180 × 320 is a 360 × 640 phone at 200 % zoom. */
 async function phone(browser: Browser, width: number, height: number) {

@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { buildNextVersion, entryOf, hostPort, startHost, type Host } from './deploy';
-import { dialog, drawer, menuButton, picks, tierButton, watchErrors } from './helpers';
+import { buildNextVersion, entryOf, hostPort, startHost, type Host } from './support/deploy';
+import { dialog, drawer, menuButton, picks, tierButton, watchErrors } from './support/helpers';
 
 const dist = new URL('../dist', import.meta.url).pathname;
 

@@ -2,7 +2,7 @@
  * The built app on real Chromium engines from the floor (build/floor.ts) up: 72, 80, 86, 92 and
  * 103 from npm packages (scripts/engines.mjs, fetched by npm test) and the machine's current one,
  * driven over the DevTools protocol (./cdp.ts). The web app and the Android app, the latter under
- * the simulated Android side (./androidHost.ts), its script lowered to the floor as the app is.
+ * the simulated Android side (./support/androidHost.ts), its script lowered to the floor as the app is.
  * Screenshots of each engine's views go to test-results/old-engines/.
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,8 +12,8 @@ import { transformWithOxc } from 'vite';
 import { FLOOR_TARGET } from '../build/floor.ts';
 import { engines } from '../scripts/engines.mjs';
 import { phoneFonts } from '../scripts/phoneFonts.mjs';
-import { androidHostScript } from './androidHost';
-import { Engine, type Tab } from './cdp';
+import { androidHostScript } from './support/androidHost';
+import { Engine, type Tab } from './support/cdp';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -173,7 +173,7 @@ for (const engine of engines()) {
       await tab.setOffline(false);
       // Older engines tell the page it is online again; where the emulation tells nothing,
       // Refresh finds it.
-      if (await tab.evaluate(shown('.offline-view'))) await tab.tap('.filled-button', 'Refresh');
+      await tab.tap('.filled-button', 'Refresh', true);
       await tab.waitFor(shown('.tier-button'), 'the connected view');
       await expectLayout(tab);
       // The offline reload's own refused requests are the engine's, not the app's.

@@ -12,12 +12,9 @@ import {
   tierButton,
   watchErrors,
   watchWarnings,
-} from './helpers';
+} from './support/helpers';
 import { NOTICE_MS } from '../src/home/useNotice';
-
-const playStoreURL = 'https://play.google.com/store/apps/details?id=com.vantaro.numorvesk';
-const secondAppURL = 'https://play.google.com/store/apps/details?id=com.vantaro.dravello';
-const allApsURL = 'https://play.google.com/store/apps/developer?id=Vantaro';
+import { playStoreURL, secondAppURL, allApsURL } from '../src/drawerURL';
 
 test.beforeEach(async ({ context }) => {
   // No outside address is reachable here: the store answers with a stub page.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './androidHost';
-import { openConnected, picks, tierButton } from './helpers';
+import { test, expect } from './support/androidHost';
+import { openConnected, picks, tierButton } from './support/helpers';
 
 // What the platform's random source hands out, in turn, and what each press must then show. A
 // raw value is reduced below the tier's bound (99999 or 9999); one past the largest multiple of

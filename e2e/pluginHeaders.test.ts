@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { pluginHeaders, readClasses } from './pluginHeaders';
+import { pluginHeaders, readClasses } from './support/pluginHeaders';
 
 test('headers follow the Java: plugin name or class name, annotated methods, return types', () => {
   const java = `

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { menuButton, openConnected } from './helpers';
+import { menuButton, openConnected } from './support/helpers';
 
 const dist = new URL('../dist', import.meta.url).pathname;
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openConnected, tierButton } from './helpers';
+import { openConnected, tierButton } from './support/helpers';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {

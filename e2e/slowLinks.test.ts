@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, lightPixels, shotNow, test } from './phone';
-import { appLive, firstPaint, holdBack, tierButton, watchErrors } from './helpers';
+import { expect, lightPixels, shotNow, test } from './support/phone';
+import { appLive, firstPaint, holdBack, tierButton, watchErrors } from './support/helpers';
 import { mkdirSync, writeFileSync } from 'node:fs';
-
-const playStoreURL = 'https://play.google.com/store/apps/details?id=com.vantaro.numorvesk';
-const secondAppURL = 'https://play.google.com/store/apps/details?id=com.vantaro.dravello';
+import { playStoreURL, secondAppURL } from '../src/drawerURL';
 
 test.beforeEach(async ({ context }) => {
   // No outside address is reachable here: the store answers with a stub page.

@@ -7,7 +7,7 @@ import {
   openConnected,
   screenshot,
   tierButton,
-} from './helpers';
+} from './support/helpers';
 
 async function screen(browser: Browser, width: number, height: number, scale = 2) {
   const context = await browser.newContext({

@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { openConnected, overlaysReady, tierButton, watchErrors } from './helpers';
+import { openConnected, overlaysReady, tierButton, watchErrors } from './support/helpers';
 
 const ACTIONS = 1000;
 const SEED = 20261220;

@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { cutNetwork, firstButtonKept, frames, recordFrames, sequence, slowCpu } from './frames';
+import {
+  cutNetwork,
+  firstButtonKept,
+  frames,
+  recordFrames,
+  sequence,
+  slowCpu,
+} from './support/frames';
 import {
   appLive,
   firstPaint,
@@ -9,7 +16,7 @@ import {
   startDone,
   tierButton,
   watchErrors,
-} from './helpers';
+} from './support/helpers';
 
 test('online, the first frame shows the connected screen and the app adopts it', async ({
   page,

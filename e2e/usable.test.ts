@@ -1,6 +1,6 @@
-import { test, expect } from './androidHost';
+import { test, expect } from './support/androidHost';
 import type { Page } from '@playwright/test';
-import { firstPaint, holdBack } from './helpers';
+import { firstPaint, holdBack } from './support/helpers';
 
 interface UsableMark {
   at: number;

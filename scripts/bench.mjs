@@ -342,7 +342,7 @@ const staticUrl = `${base}bench-static.html`;
 const floorUrl = `${base}bench-floor.html`;
 // The simulated Android host of the browser tests: Capacitor's bridge and a stand-in for the
 // Android side, which answers the network query in the next task.
-const { module: host } = await runnerImport(`${root}e2e/androidHost.ts`, {
+const { module: host } = await runnerImport(`${root}e2e/support/androidHost.ts`, {
   configFile: false,
   logLevel: 'silent',
 });

@@ -62,7 +62,7 @@ const server = await preview({
   preview: { host: '127.0.0.1', port: 0 },
 });
 const base = server.resolvedUrls.local[0];
-const { module: host } = await runnerImport(`${root}e2e/androidHost.ts`, {
+const { module: host } = await runnerImport(`${root}e2e/support/androidHost.ts`, {
   configFile: false,
   logLevel: 'silent',
 });

@@ -16,14 +16,14 @@ interface CstNode {
 }
 type CstElement = CstNode | IToken;
 
-export type ReturnType = 'promise' | 'callback' | 'none';
+type ReturnType = 'promise' | 'callback' | 'none';
 
 export interface PluginHeader {
   name: string;
   methods: { name: string; rtype?: ReturnType }[];
 }
 
-const ROOT = join(import.meta.dirname, '..');
+const ROOT = join(import.meta.dirname, '../..');
 const CAPACITOR_JAVA = join(
   ROOT,
   'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor',

@@ -279,9 +279,10 @@ export class Tab {
 
   /**
    * A tap at the middle of the first element selector finds (with text as its text, if given),
-   * as a finger makes it.
+   * as a finger makes it. With ifThere, an element the page no longer shows is no error: the
+   * screen may have moved on by itself.
    */
-  async tap(selector: string, text?: string): Promise<void> {
+  async tap(selector: string, text?: string, ifThere = false): Promise<void> {
     const point = await this.evaluate<{ x: number; y: number } | null>(
       `(function () {
         var text = ${JSON.stringify(text ?? null)};
@@ -293,6 +294,7 @@ export class Tab {
         return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
       })()`,
     );
+    if (!point && ifThere) return;
     if (!point) throw new Error(`tap: nothing matches ${selector} ${text ?? ''}`);
     await this.cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',

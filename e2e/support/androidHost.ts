@@ -61,7 +61,7 @@ import { pluginHeaders, type PluginHeader } from './pluginHeaders';
 
 export { expect };
 
-export type Outcome = 'answer' | 'reject' | 'never';
+type Outcome = 'answer' | 'reject' | 'never';
 
 export interface Reply {
   outcome?: Outcome;
@@ -324,7 +324,7 @@ function installAndroidSide({ headers }: HostConfig): void {
   });
 }
 
-const CAPACITOR = join(import.meta.dirname, '../node_modules/@capacitor/android/capacitor');
+const CAPACITOR = join(import.meta.dirname, '../../node_modules/@capacitor/android/capacitor');
 
 /** The plugin objects and headers, in the words of Capacitor's JSExport.getPluginJS. */
 function pluginJS(headers: PluginHeader[]): string {
