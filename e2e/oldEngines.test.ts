@@ -36,6 +36,11 @@ const layout = `(function () {
   return {
     buttons: buttons.map(function (b) { var r = b.getBoundingClientRect(); return [Math.round(r.width), Math.round(r.height)]; }),
     header: getComputedStyle(document.querySelector('.header')).fontSize,
+    // How far each app-bar icon sits from its button's centre, across and down.
+    icons: [].slice.call(document.querySelectorAll('.icon-button')).map(function (b) {
+      var r = b.getBoundingClientRect(), i = b.querySelector('svg').getBoundingClientRect();
+      return [Math.round(i.left + i.width / 2 - r.left - r.width / 2), Math.round(i.top + i.height / 2 - r.top - r.height / 2)];
+    }),
   };
 })()`;
 
@@ -45,12 +50,20 @@ async function shot(tab: Tab, name: string): Promise<void> {
   writeFileSync(path, await tab.screenshot());
 }
 
-/** The 48-unit touch targets and the header at 0.13 of the 360-unit screen. */
+/** The 48-unit touch targets, the header at 0.13 of the 360-unit screen, the icons centred. */
 async function expectLayout(tab: Tab): Promise<void> {
-  const { buttons, header } = await tab.evaluate<{ buttons: number[][]; header: string }>(layout);
+  const { buttons, header, icons } = await tab.evaluate<{
+    buttons: number[][];
+    header: string;
+    icons: number[][];
+  }>(layout);
   test
     .info()
-    .annotations.push({ type: 'layout', description: JSON.stringify({ buttons, header }) });
+    .annotations.push({ type: 'layout', description: JSON.stringify({ buttons, header, icons }) });
+  expect(icons).toEqual([
+    [0, 0],
+    [0, 0],
+  ]);
   expect(buttons).toHaveLength(4);
   for (const [width, height] of buttons) {
     expect(height).toBeGreaterThanOrEqual(48);
