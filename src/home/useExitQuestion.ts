@@ -29,7 +29,7 @@ export function useExitQuestion(): ExitQuestion {
     const resolve = pending.current;
     pending.current = null;
     setOpen(false);
-    resolve?.(answer);
+    if (resolve) resolve(answer);
   }, []);
   const isAsking = useCallback(() => pending.current !== null, []);
   return { open, isAsking, _onWillPop, close };

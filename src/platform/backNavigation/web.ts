@@ -20,15 +20,15 @@ export function webBackNavigation(win: Window = window): BackNavigation {
   const onPop = () => {
     if (isGuard(win.history.state)) return;
     win.history.pushState({ [GUARD]: true }, '');
-    handler?.();
+    if (handler) handler();
   };
   const guard = () => {
     if (Watcher) {
-      watcher?.destroy();
+      if (watcher) watcher.destroy();
       watcher = new Watcher();
       watcher.onclose = () => {
         guard();
-        handler?.();
+        if (handler) handler();
       };
       return;
     }
@@ -36,7 +36,7 @@ export function webBackNavigation(win: Window = window): BackNavigation {
     win.addEventListener('popstate', onPop);
   };
   const unguard = () => {
-    watcher?.destroy();
+    if (watcher) watcher.destroy();
     win.removeEventListener('popstate', onPop);
   };
   // A page kept in the back-forward cache is guarded again when it comes back, and never
