@@ -16,9 +16,12 @@ export function useAdvertising(client: AdNetworkClient): (() => void) | undefine
     afterNextFrame(() => {
       if (!live) return;
       import('../admob').then(
-        ({ admobAds, startAdvertising }) =>
+        (admob) =>
           live &&
-          startAdvertising(admobAds(client), (open) => live && setPrivacyChoices(() => open)),
+          admob.startAdvertising(
+            admob.admobAds(client),
+            (open) => live && setPrivacyChoices(() => open),
+          ),
         (error: unknown) => reportFailure('loading advertising', error),
       );
     });

@@ -9,7 +9,7 @@ export function registerServiceWorker(): void {
   // come in their own chunk once the page has loaded.
   window.addEventListener('load', () => {
     import('./appUpdate').then(
-      ({ keepCurrent }) => keepCurrent(),
+      (update) => update.keepCurrent(),
       (error: unknown) => reportFailure('service worker registration', error),
     );
   });
