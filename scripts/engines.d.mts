@@ -10,5 +10,5 @@ export interface Engine extends OldEngine {
 export const OLD_ENGINES: OldEngine[];
 export function engineCache(): string;
 export function enginePath(engine: OldEngine): { dir: string; binary: string };
-export function fetchEngine(engine: OldEngine): { dir: string; binary: string };
+export function fetchEngine(engine: OldEngine): Promise<{ dir: string; binary: string }>;
 export function engines(): Engine[];

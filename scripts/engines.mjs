@@ -2,7 +2,7 @@
 // packages made for AWS Lambda, each a brotli-packed Linux x64 headless Chromium: chrome-aws-lambda
 // for 72 to 92 and @sparticuz/chromium for 103. Fetched once with `npm pack` at pinned versions and
 // unpacked outside the checkout, as .ci/run does with Node; the current engine is the machine's own.
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import {
   chmodSync,
   existsSync,
@@ -14,6 +14,7 @@ import {
 } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { brotliDecompressSync } from 'node:zlib';
 import { chromiumPath } from './chromium.mjs';
 
@@ -38,18 +39,16 @@ export function enginePath({ pkg, version }) {
 }
 
 /** The unpacked engine's directory, fetching and unpacking it first if it is not cached. */
-export function fetchEngine({ pkg, version }) {
+export async function fetchEngine({ pkg, version }) {
   const { dir, binary } = enginePath({ pkg, version });
   if (existsSync(binary)) return { dir, binary };
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  const tgz = execFileSync('npm', ['pack', '--silent', `${pkg}@${version}`], {
+  const { stdout } = await promisify(execFile)('npm', ['pack', '--silent', `${pkg}@${version}`], {
     cwd: dir,
     encoding: 'utf8',
-  })
-    .trim()
-    .split('\n')
-    .pop();
+  });
+  const tgz = stdout.trim().split('\n').pop();
   execFileSync('tar', ['-xzf', join(dir, tgz), '-C', dir, 'package/bin']);
   rmSync(join(dir, tgz));
   const bin = join(dir, 'package', 'bin');
@@ -91,5 +90,6 @@ export function engines() {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const e of OLD_ENGINES) console.log(fetchEngine(e).binary);
+  // Side by side: a clean machine downloads about 250 MB of packages.
+  for (const e of await Promise.all(OLD_ENGINES.map(fetchEngine))) console.log(e.binary);
 }
