@@ -90,9 +90,16 @@ export async function keepCurrent(win: Window = window): Promise<void> {
   };
 
   nav.serviceWorker.addEventListener('controllerchange', () => void verify());
-  // The screen changes only on the user's input: each may have left it showing nothing.
+  // The screen changes only on the user's input: each may have left it showing nothing. Looked
+  // at only once a new version waits, so a press costs nothing otherwise.
   for (const input of ['click', 'keydown', 'popstate']) {
-    win.addEventListener(input, () => void setTimeout(settle), true);
+    win.addEventListener(
+      input,
+      () => {
+        if (outdated) setTimeout(settle);
+      },
+      true,
+    );
   }
   doc.addEventListener('visibilitychange', () => {
     if (doc.visibilityState === 'visible') void lookForUpdate();
