@@ -8,6 +8,7 @@ import {
   type ViteBuilder,
 } from 'vite';
 import { contentSecurityPolicy } from '../config/csp.ts';
+import { SYMBOLS_CLASS, symbolsMarkup } from '../src/views/Icon/symbols.ts';
 import { androidHeadFile, isAndroidEntry } from './androidEntry.ts';
 
 /** The page head's script, an entry module of its own. */
@@ -112,12 +113,16 @@ export function firstScreen(root: string): Plugin {
         ]
       : []),
   ];
-  const app = (markup = ''): HtmlTagDescriptor => ({
-    tag: 'div',
-    attrs: { id: 'app' },
-    children: markup,
-    injectTo: 'body-prepend',
-  });
+  // The icons' symbols before the screen that uses them, in the development server's page too.
+  const app = (markup = ''): HtmlTagDescriptor[] => [
+    {
+      tag: 'svg',
+      attrs: { class: SYMBOLS_CLASS, 'aria-hidden': 'true' },
+      children: symbolsMarkup(),
+      injectTo: 'body-prepend',
+    },
+    { tag: 'div', attrs: { id: 'app' }, children: markup, injectTo: 'body-prepend' },
+  ];
 
   return {
     name: 'first-screen',
@@ -163,7 +168,7 @@ export function firstScreen(root: string): Plugin {
       order: 'post',
       async handler(html, ctx) {
         const bundle = ctx.bundle;
-        if (!bundle) return [...head(), app()];
+        if (!bundle) return [...head(), ...app()];
         if (!config) throw new Error('first-screen: no configuration');
         const addresses = new Map<Addressed, string>([
           ['virtual:android-entry', androidAddress(bundle, root)],
@@ -202,7 +207,7 @@ export function firstScreen(root: string): Plugin {
         // The module script is not render-blocking: on a slow link the page's screen then shows
         // over a second sooner, while the script is still on its way.
         const policy = contentSecurityPolicy(styleHash, sha256(script));
-        return { html, tags: [...head(policy, script), app(shell)] };
+        return { html, tags: [...head(policy, script), ...app(shell)] };
       },
     },
   };

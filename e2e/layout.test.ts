@@ -192,9 +192,10 @@ test('every icon is drawn, white on the dark bars, red for the offline sign', as
   const icons = (scope: string) =>
     page.locator(`${scope} svg`).evaluateAll((svgs) =>
       svgs.map((svg) => {
-        const path = svg.querySelector('path') as SVGPathElement;
-        const box = path.getBBox();
-        return { drawn: box.width >= 10 && box.height >= 10, fill: getComputedStyle(path).fill };
+        // A path of its own, or a use of the page's symbol: either draws nothing if it is empty.
+        const shape = svg.querySelector('path, use') as SVGGraphicsElement;
+        const box = shape.getBBox();
+        return { drawn: box.width >= 10 && box.height >= 10, fill: getComputedStyle(shape).fill };
       }),
     );
   const white = { drawn: true, fill: 'rgb(255, 255, 255)' };

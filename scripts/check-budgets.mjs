@@ -3,7 +3,8 @@ import { firstLoad } from './firstLoad.mjs';
 
 const KiB = 1024;
 const BUDGETS = [
-  ['First-load JavaScript, entry (gzip)', (l) => l.js.gzip, 12 * KiB],
+  // All the script a first visit runs before it is usable: the entry and the head's inline one.
+  ['First-load JavaScript, entry and page head (gzip)', (l) => l.js.gzip + l.headJs.gzip, 12 * KiB],
   // Gzipped alone, so counted high: in the page it shares the page's own compression. 1 KiB
   // until it was lowered to Chromium 72, filled the date line and kept a carried pick's view.
   ['First-load JavaScript, page head inline (gzip)', (l) => l.headJs.gzip, 1.1 * KiB],
@@ -21,10 +22,7 @@ for (const [name, measure, budget] of BUDGETS) {
     `${ok ? 'ok  ' : 'OVER'} ${name}: ${(bytes / KiB).toFixed(2)} KiB of ${budget / KiB} KiB`,
   );
 }
-// The goal beyond the budgets: the two together within 12 KiB.
-console.log(
-  `     (entry and page head together: ${((load.js.gzip + load.headJs.gzip) / KiB).toFixed(2)} KiB; goal 12 KiB)`,
-);
+console.log(`     (of which the entry: ${(load.js.gzip / KiB).toFixed(2)} KiB)`);
 console.log(
   `     (later, or only in the Android app: ${load.deferredJs.files.length} chunks, ` +
     `${(load.deferredJs.gzip / KiB).toFixed(2)} KiB gzip, not counted)`,

@@ -1,6 +1,6 @@
 import { hydrate, render } from 'preact';
 import { useMemo } from 'preact/hooks';
-import { createWebServices, ServicesContext, type Services } from './platform/services';
+import { createWebServices, type Services } from './platform/services';
 import { isOnline } from './platform/network/definitions';
 import { attempt } from './platform/report';
 import { adoptEarlyTap } from './page/startView';
@@ -56,10 +56,8 @@ export function Dravello({ services }: { services: Services }) {
   }, [services]);
 
   return (
-    <ServicesContext.Provider value={services}>
-      <div class="frame">
-        <HomePage />
-      </div>
-    </ServicesContext.Provider>
+    <div class="frame">
+      <HomePage services={services} />
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef } from 'preact/hooks';
-import { useServices } from '../platform/services';
+import type { Services } from '../platform/services';
 import { settleStartView } from '../page/startView';
 import { AppBar } from '../views/AppBar/AppBar';
 import { ConnectedView } from '../views/ConnectedView/ConnectedView';
@@ -27,8 +27,7 @@ export interface _HomePageState {
 }
 
 /** The one screen: each concern is a hook of its own, composed here. */
-export function HomePage() {
-  const services = useServices();
+export function HomePage({ services }: { services: Services }) {
   const { today, takeToday } = useToday(services.now);
   // Advertising starts before the first connectivity check.
   const privacyChoices = useAdvertising(services.ads);

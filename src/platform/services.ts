@@ -1,5 +1,3 @@
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
 import type { SystemUi } from './systemUi/definitions';
 import type { NetworkService } from './network/definitions';
 import type { AppLifecycle } from './lifecycle/definitions';
@@ -49,12 +47,4 @@ export function createWebServices(): Services {
     random: cryptoUint32(),
     now: () => new Date(),
   };
-}
-
-export const ServicesContext = createContext<Services | null>(null);
-
-export function useServices(): Services {
-  const services = useContext(ServicesContext);
-  if (!services) throw new Error('useServices outside Dravello');
-  return services;
 }

@@ -1,4 +1,3 @@
-import { mdiMenu, mdiShareVariant } from '@mdi/js';
 import { Icon } from '../Icon/Icon';
 import './AppBar.css';
 import { memo } from '../memo';
@@ -20,12 +19,12 @@ function AppBarView({ onMenu, onShare, drawerOpen }: AppBarProps) {
         aria-controls="nav-drawer"
         onClick={onMenu}
       >
-        <Icon path={mdiMenu} size={24} />
+        <Icon symbol="menu" size={24} />
       </button>
       <span class="app-bar-title">Numor Vesk</span>
       {/* Marked for the page head, which shares in the tap itself before the app is live. */}
       <button type="button" class="icon-button" aria-label="Share" data-share onClick={onShare}>
-        <Icon path={mdiShareVariant} size={24} />
+        <Icon symbol="share" size={24} />
       </button>
     </header>
   );

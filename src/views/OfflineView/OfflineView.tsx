@@ -1,4 +1,3 @@
-import { mdiCancel } from '@mdi/js';
 import { Icon } from '../Icon/Icon';
 import './OfflineView.css';
 
@@ -9,7 +8,7 @@ interface OfflineViewProps {
 export function OfflineView({ onRefresh }: OfflineViewProps) {
   return (
     <main class="offline-view">
-      <Icon path={mdiCancel} size={100} color="#f44336" />
+      <Icon symbol="cancel" size={100} color="#f44336" />
       <div role="status">
         <h1 class="offline-text">No Internet Connection!</h1>
       </div>
