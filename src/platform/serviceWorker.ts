@@ -1,16 +1,25 @@
 import { isNativeShell } from './runtime';
 import { reportFailure } from './report';
 
+/** How long a page that is never idle holds the worker back. */
+const IDLE_WAIT_MS = 2000;
+
 // The browser build precaches itself so it opens without a network. The Android app is
 // served from its own package and must not keep a stale copy across updates.
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || isNativeShell() || !('serviceWorker' in navigator)) return;
   // No part of the first screen: the worker, and keeping every window on the newest version,
-  // come in their own chunk once the page has loaded.
+  // come in their own chunk once the page has loaded and is idle. The load event can come
+  // before the app's first live frame, which starting the import there held back.
   window.addEventListener('load', () => {
-    import('./appUpdate').then(
-      (update) => update.keepCurrent(),
-      (error: unknown) => reportFailure('service worker registration', error),
+    requestIdleCallback(
+      () => {
+        import('./appUpdate').then(
+          (update) => update.keepCurrent(),
+          (error: unknown) => reportFailure('service worker registration', error),
+        );
+      },
+      { timeout: IDLE_WAIT_MS },
     );
   });
 }
