@@ -9,12 +9,15 @@
 //
 // BENCH_PORT (default: any free port) is where dist/ is served; BENCH_PAIRS (default 21) how
 // many rounds of each start-up; BENCH_NO_BUILD=1 measures dist/ as it is; BENCH_ONLY=load stops
-// after the start-up rows.
+// after the start-up rows. BENCH_BASELINE=<dir>, an earlier build's dist/, is served on an
+// origin of its own (the next port) and measured in the same rounds as this build, against the
+// same static copy and floor: a before and after from one run.
 import { execSync } from 'node:child_process';
 import { availableParallelism, loadavg } from 'node:os';
 import { createHash } from 'node:crypto';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { preview, runnerImport } from 'vite';
@@ -24,8 +27,9 @@ const PORT = Number(process.env.BENCH_PORT ?? 0);
 const CPU_SLOWDOWN = 4;
 const IDLE_MS = 5000;
 const PRESSES = 12;
-// Even, so each page goes first in as many rounds as the other.
-const PRESS_ROUNDS = 4;
+// Press rounds for each page: each goes first in as many rounds as the others.
+const PRESS_ROUNDS_EACH = 2;
+const BASELINE = process.env.BENCH_BASELINE;
 const root = new URL('..', import.meta.url).pathname;
 
 const FLAGS = [...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
@@ -200,18 +204,32 @@ async function repeatVisit(browser, url, worker) {
 }
 
 /**
- * Runs n rounds of the given runs, each once a round; each round starts one later in the list,
- * so each run goes first as often as the others. The results by run, in round order.
+ * Runs n rounds of the given runs, each once a round (given the round's number); each round
+ * starts one later in the list, so each run goes first as often as the others. The results by
+ * run, in round order.
  */
 async function rounds(n, runs) {
   const results = runs.map(() => []);
   for (let i = 0; i < n; i++) {
     for (let k = 0; k < runs.length; k++) {
       const j = (i + k) % runs.length;
-      results[j].push(await runs[j]());
+      results[j].push(await runs[j](i));
     }
   }
   return results;
+}
+
+/**
+ * rounds() of each build's own runs (named by `own`) and the shared runs, all in the same
+ * rounds. Each build's results are put on it under those names; returns the shared results.
+ */
+async function roundsWith(n, builds, own, shared) {
+  const named = builds.flatMap((b) =>
+    Object.entries(own(b)).map(([name, run]) => ({ b, name, run })),
+  );
+  const results = await rounds(n, [...named.map((x) => x.run), ...shared]);
+  named.forEach(({ b, name }, i) => (b[name] = results[i]));
+  return results.slice(named.length);
 }
 
 /** Within each round, a's measure over b's. */
@@ -331,11 +349,17 @@ async function lighthouseScores(url) {
 }
 
 if (process.env.BENCH_NO_BUILD !== '1') execSync('npm run build', { cwd: root, stdio: 'ignore' });
-const server = await preview({
-  root,
-  logLevel: 'silent',
-  preview: { host: '127.0.0.1', port: PORT, strictPort: PORT !== 0 },
-});
+const serve = (port, outDir) =>
+  preview({
+    root,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: port !== 0 },
+  });
+const server = await serve(PORT, 'dist');
+// Another port is another origin, so the two builds never share a service worker or a cache.
+const baselineServer = BASELINE && (await serve(PORT && PORT + 1, resolve(BASELINE)));
+const servers = [server, ...(baselineServer ? [baselineServer] : [])];
 const base = server.resolvedUrls.local[0];
 const appUrl = base;
 const staticUrl = `${base}bench-static.html`;
@@ -346,7 +370,11 @@ const { module: host } = await runnerImport(`${root}e2e/support/androidHost.ts`,
   configFile: false,
   logLevel: 'silent',
 });
-const android = host.androidHostScript(new URL(base).origin);
+// The builds measured: this one ("after") and, with BENCH_BASELINE, the earlier one ("before").
+const builds = servers.map((s) => {
+  const url = s.resolvedUrls.local[0];
+  return { url, android: host.androidHostScript(new URL(url).origin) };
+});
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
 
 const load = () =>
@@ -357,90 +385,142 @@ try {
   const loadBefore = load();
   await makeStaticCopies(browser, appUrl);
   // Warm the server and the browser once.
-  await firstVisit(browser, appUrl);
-  await firstVisit(browser, staticUrl);
-  await firstVisit(browser, floorUrl);
+  for (const url of [...builds.map((b) => b.url), staticUrl, floorUrl]) {
+    await firstVisit(browser, url);
+  }
 
-  const [appFirst, staticFirst, floorFirst] = await rounds(PAIRS, [
-    () => firstVisit(browser, appUrl),
-    () => firstVisit(browser, staticUrl),
-    () => firstVisit(browser, floorUrl),
-  ]);
-  const [appWarm, staticWarm, appCold, staticCold] = await rounds(PAIRS, [
-    () => repeatVisit(browser, appUrl, 'warm'),
-    () => repeatVisit(browser, staticUrl, null),
-    () => repeatVisit(browser, appUrl, 'cold'),
-    () => repeatVisit(browser, staticUrl, null),
-  ]);
-  const [androidFirst, webFirst] = await rounds(PAIRS, [
-    () => firstVisit(browser, appUrl, android),
-    () => firstVisit(browser, appUrl),
-  ]);
+  const [staticFirst, floorFirst] = await roundsWith(
+    PAIRS,
+    builds,
+    (b) => ({ first: () => firstVisit(browser, b.url) }),
+    [() => firstVisit(browser, staticUrl), () => firstVisit(browser, floorUrl)],
+  );
+  const [staticWarm, staticCold] = await roundsWith(
+    PAIRS,
+    builds,
+    (b) => ({
+      warm: () => repeatVisit(browser, b.url, 'warm'),
+      cold: () => repeatVisit(browser, b.url, 'cold'),
+    }),
+    [() => repeatVisit(browser, staticUrl, null), () => repeatVisit(browser, staticUrl, null)],
+  );
+  await roundsWith(
+    PAIRS,
+    builds,
+    (b) => ({
+      android: () => firstVisit(browser, b.url, b.android),
+      web: () => firstVisit(browser, b.url),
+    }),
+    [],
+  );
 
-  const rows = [];
-  const row = (name, xs) => {
+  const cell = (xs) => {
     const s = stats(xs);
-    rows.push(
-      `| ${name} | ${plain(s.median)} | ${plain(s.q1)} to ${plain(s.q3)} | ${plain(s.min)} to ${plain(s.max)} | ${s.n} |`,
+    return `${plain(s.median)} (${plain(s.q1)} to ${plain(s.q3)})`;
+  };
+  const fullRow = (name, xs) => {
+    const s = stats(xs);
+    return `| ${name} | ${plain(s.median)} | ${plain(s.q1)} to ${plain(s.q3)} | ${plain(s.min)} to ${plain(s.max)} | ${s.n} |`;
+  };
+  const ratioRows = [];
+  const changeRows = [];
+  // One ratio per build: with a baseline, its column and this build's side by side.
+  const row = (name, ratio) => {
+    const [after, before] = builds.map(ratio);
+    ratioRows.push(
+      before ? `| ${name} | ${cell(before)} | ${cell(after)} |` : fullRow(name, after),
     );
   };
-  rows.push(
-    `Numor Vesk benchmark, ${new Date().toISOString().slice(0, 16)}Z: Chromium ${browser.version()}, ` +
-      `360x640 touch phone, main thread ${CPU_SLOWDOWN}x slower, loopback (no network throttling). ` +
-      `Machine ${loadBefore} at the start.`,
-    `Floor: the static copy with ${FLOOR_SCRIPT.length} bytes of plain script. ` +
-      'Each value is a ratio within one round; rounds interleaved, the order turning each round.',
-    '',
-    '| Ratio | median | middle half | range | rounds |',
-    '|---|---|---|---|---|',
+  // With a baseline: this build's measure over the earlier one's, round by round.
+  const change = (name, runs, key = 'usable') => {
+    if (baselineServer)
+      changeRows.push(fullRow(name, ratios(builds[0][runs], builds[1][runs], key)));
+  };
+  const report = (tail) =>
+    console.log(
+      [
+        `Numor Vesk benchmark, ${new Date().toISOString().slice(0, 16)}Z: Chromium ${browser.version()}, ` +
+          `360x640 touch phone, main thread ${CPU_SLOWDOWN}x slower, loopback (no network throttling). ` +
+          `Machine ${loadBefore} at the start.`,
+        `Floor: the static copy with ${FLOOR_SCRIPT.length} bytes of plain script. ` +
+          'Each value is a ratio within one round; rounds interleaved, the order turning each round.',
+        ...(baselineServer
+          ? [
+              `Before: the build in ${BASELINE}, on an origin of its own; after: dist/. Both in the ` +
+                'same rounds, against the same static copy and floor (made from dist/).',
+              '',
+              '| Ratio | before: median (middle half) | after: median (middle half) |',
+              '|---|---|---|',
+            ]
+          : ['', '| Ratio | median | middle half | range | rounds |', '|---|---|---|---|---|']),
+        ...ratioRows,
+        ...(baselineServer
+          ? [
+              '',
+              '| After / before, same round | median | middle half | range | rounds |',
+              '|---|---|---|---|---|',
+              ...changeRows,
+            ]
+          : []),
+        ...tail,
+      ].join('\n'),
+    );
+
+  row('Usable screen, first visit: app / static copy', (b) =>
+    ratios(b.first, staticFirst, 'usable'),
   );
-  row('Usable screen, first visit: app / static copy', ratios(appFirst, staticFirst, 'usable'));
-  row('Usable screen, first visit: floor / static copy', ratios(floorFirst, staticFirst, 'usable'));
-  row('Usable screen, first visit: app / floor', ratios(appFirst, floorFirst, 'usable'));
-  row(
-    'First contentful paint, first visit: app / static copy',
-    ratios(appFirst, staticFirst, 'fcp'),
+  row('Usable screen, first visit: floor / static copy', () =>
+    ratios(floorFirst, staticFirst, 'usable'),
   );
-  row(
-    'Usable screen, repeat visit, worker running: app / static copy',
-    ratios(appWarm, staticWarm, 'usable'),
+  row('Usable screen, first visit: app / floor', (b) => ratios(b.first, floorFirst, 'usable'));
+  row('First contentful paint, first visit: app / static copy', (b) =>
+    ratios(b.first, staticFirst, 'fcp'),
   );
-  row(
-    'Usable screen, repeat visit, worker stopped: app / static copy',
-    ratios(appCold, staticCold, 'usable'),
+  row('Usable screen, repeat visit, worker running: app / static copy', (b) =>
+    ratios(b.warm, staticWarm, 'usable'),
   );
-  row(
-    'Live connected view, Android (simulated host, answer at 0 ms) / web',
-    ratios(androidFirst, webFirst, 'usable'),
+  row('Usable screen, repeat visit, worker stopped: app / static copy', (b) =>
+    ratios(b.cold, staticCold, 'usable'),
   );
+  row('Live connected view, Android (simulated host, answer at 0 ms) / web', (b) =>
+    ratios(b.android, b.web, 'usable'),
+  );
+  change('Usable screen, first visit', 'first');
+  change('First contentful paint, first visit', 'first', 'fcp');
+  change('Usable screen, repeat visit, worker running', 'warm');
+  change('Usable screen, repeat visit, worker stopped', 'cold');
+  change('Live connected view, Android (simulated host)', 'android');
 
   if (process.env.BENCH_ONLY === 'load') {
-    rows.push('', `Machine ${load()} at the end.`);
-    console.log(rows.join('\n'));
+    report(['', `Machine ${load()} at the end.`]);
     process.exit(0);
   }
 
-  // Rounds of presses on a fresh page each, the app and the floor first in turn; the ratio of
-  // the round's medians.
-  const pressRatios = [];
+  // Rounds of presses on a fresh page each, the order turning each round; per round the median,
+  // and the app's page of the last round measures idle time and heap before it closes.
+  const pressRounds = PRESS_ROUNDS_EACH * (builds.length + 1);
   let steady;
-  for (let i = 0; i < PRESS_ROUNDS; i++) {
-    const order = i % 2 ? [floorUrl, appUrl] : [appUrl, floorUrl];
-    const times = {};
-    for (const url of order) {
-      const p = await presses(browser, url);
-      times[url] = p.times;
-      if (url === appUrl && i === PRESS_ROUNDS - 1) steady = await idleAndHeap(p);
-      else await p.context.close();
-    }
-    pressRatios.push(median(times[appUrl]) / median(times[floorUrl]));
-  }
-  row(`Press to painted pick (${PRESSES} a round): app / floor, medians`, pressRatios);
+  const pressRun = async (url, i) => {
+    const p = await presses(browser, url);
+    if (url === appUrl && i === pressRounds - 1) steady = await idleAndHeap(p);
+    else await p.context.close();
+    return { press: median(p.times) };
+  };
+  const [floorPress] = await roundsWith(
+    pressRounds,
+    builds,
+    (b) => ({ press: (i) => pressRun(b.url, i) }),
+    [(i) => pressRun(floorUrl, i)],
+  );
+  row(`Press to painted pick (${PRESSES} a round): app / floor, medians`, (b) =>
+    ratios(b.press, floorPress, 'press'),
+  );
+  change(`Press to painted pick (${PRESSES} a round), medians`, 'press', 'press');
 
   const bytes = await firstLoadBytes(browser, appUrl);
   const staticBytes = await firstLoadBytes(browser, staticUrl);
   const lh = await lighthouseScores(appUrl);
-  rows.push(
+  report([
     '',
     '| Measure | value |',
     '|---|---|',
@@ -453,9 +533,8 @@ try {
     `| Lighthouse cumulative layout shift | ${lh.cls} |`,
     '',
     `Machine ${load()} at the end.`,
-  );
-  console.log(rows.join('\n'));
+  ]);
 } finally {
   await browser.close();
-  await server.close();
+  for (const s of servers) await s.close();
 }
