@@ -194,10 +194,14 @@ test('a part of the old version that is gone after the deploy brings the new one
 
 test('a worker that took the window over before the app looked is noticed', async ({ context }) => {
   // A first visit whose update code is slow to come; meanwhile a deploy, and another tab.
-  const updateCode = host.holdOnce(/\/assets\/appUpdate-[^/]+\.js$/);
+  const code = /\/assets\/appUpdate-[^/]+\.js$/;
+  const updateCode = host.holdOnce(code);
   const slow = await context.newPage();
+  // The page asks for it once loaded and idle: the hold is its request, not the other tab's.
+  const asked = slow.waitForRequest(code);
   await slow.goto(host.url);
   await expect(tierButton(slow, 9000)).toBeVisible();
+  await asked;
   host.deploy(next);
   const other = await context.newPage();
   await other.goto(host.url);
