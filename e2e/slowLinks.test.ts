@@ -44,6 +44,36 @@ test("with our fonts held back, the first screen's text is drawn from the first 
   expect(errors).toEqual([]);
 });
 
+test("on a first visit our faces wait for the app's script, and under the worker come at once", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const fonts = await holdBack(page, /\.woff2$/);
+  // A slow link's script: until it has run, the page's fonts would only share the link with it.
+  const entry = await holdBack(page, /\/assets\/index-[^/]+\.js$/);
+  await page.goto('/', { waitUntil: 'commit' });
+  await firstPaint(page);
+  await expect.poll(() => entry.asked.length).toBe(1);
+  // The screen is laid out and painted, in the phone's faces, and ours are not yet asked for.
+  await page.evaluate(() => document.body.offsetWidth);
+  expect(fonts.asked).toEqual([]);
+  entry.release();
+  await appLive(page);
+  await page.evaluate(() => document.body.offsetWidth);
+  await expect.poll(() => fonts.asked.length).toBeGreaterThan(0);
+  fonts.release();
+  await expect.poll(() => faceStatus(page, 'Bradley_Gratis')).toBe('loaded');
+
+  // Under the worker ours come from its store, so the first layout asks for them.
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  await page.unroute(/\/assets\/index-[^/]+\.js$/);
+  await page.reload({ waitUntil: 'commit' });
+  await expect(page.locator('html')).toHaveAttribute('data-fonts');
+  expect(errors).toEqual([]);
+});
+
 test('mid-load on a 2G link, the first painted screen already reads', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');

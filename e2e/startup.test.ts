@@ -10,6 +10,7 @@ import {
 import {
   appLive,
   firstPaint,
+  fontsIn,
   holdBack,
   offlineText,
   screenshot,
@@ -133,8 +134,7 @@ test('each font the first screen draws with is fetched once, by the stylesheet t
   page,
 }) => {
   await page.goto('/');
-  await expect(tierButton(page, 9000)).toBeVisible();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await fontsIn(page);
   const { fetched, loaded } = await page.evaluate(() => ({
     fetched: performance
       .getEntriesByType('resource')

@@ -6,8 +6,9 @@ const BUDGETS = [
   // All the script a first visit runs before it is usable: the entry and the head's inline one.
   ['First-load JavaScript, entry and page head (gzip)', (l) => l.js.gzip + l.headJs.gzip, 12 * KiB],
   // Gzipped alone, so counted high: in the page it shares the page's own compression. 1 KiB
-  // until it was lowered to Chromium 72, filled the date line and kept a carried pick's view.
-  ['First-load JavaScript, page head inline (gzip)', (l) => l.headJs.gzip, 1.1 * KiB],
+  // until it was lowered to Chromium 72, filled the date line, kept a carried pick's view and
+  // let the fonts come at once where no slow link carries them.
+  ['First-load JavaScript, page head inline (gzip)', (l) => l.headJs.gzip, 1.15 * KiB],
   ['First-load CSS (gzip)', (l) => l.css.gzip, 3 * KiB],
   ['First-screen fonts (woff2)', (l) => l.fonts.bytes, 40 * KiB],
 ];

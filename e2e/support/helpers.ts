@@ -32,7 +32,19 @@ export function watchWarnings(page: Page): string[] {
 export async function openConnected(page: Page): Promise<void> {
   await page.goto('/');
   await expect(tierButton(page, 9000)).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await fontsIn(page);
+}
+
+/**
+ * Our faces have loaded. On a first visit the page asks for them once the app is live
+ * (src/app.css), at the layout after: that layout is made here, so the wait covers them.
+ */
+export async function fontsIn(page: Page): Promise<void> {
+  await appLive(page);
+  await page.evaluate(() => {
+    void document.body.offsetWidth;
+    return document.fonts.ready.then(() => undefined);
+  });
 }
 
 /** The menu, the exit question and the notice, which arrive after the first screen, are in. */
@@ -72,9 +84,8 @@ export const appLive = (page: Page) => expect(page.locator('html')).toHaveAttrib
  */
 export async function startDone(page: Page): Promise<void> {
   await overlaysReady(page);
-  await appLive(page);
   await expect(page.locator('html')).not.toHaveAttribute('data-start');
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await fontsIn(page);
   await nextFrames(page);
 }
 

@@ -42,6 +42,27 @@ it.each([
   },
 );
 
+// Our faces at the first layout only where they come without the network; a first visit over it
+// waits for the app (app.css), whose script they would otherwise hold back on a slow link.
+it.each([
+  { native: true, worker: undefined, fonts: true },
+  { native: false, worker: { controller: {} }, fonts: true },
+  { native: false, worker: { controller: null }, fonts: false },
+  { native: false, worker: undefined, fonts: false },
+])('native $native, worker $worker: our fonts at once $fonts', ({ native, worker, fonts }) => {
+  const doc = document.implementation.createHTMLDocument();
+  const win = {
+    Capacitor: native
+      ? { isNativePlatform: () => true, nativePromise: () => new Promise(() => {}) }
+      : undefined,
+    navigator: { onLine: true, serviceWorker: worker },
+    document: doc,
+  } as unknown as Window;
+  doc.write = () => {};
+  startHead(win, '/assets/android-head.js');
+  expect(doc.documentElement.hasAttribute('data-fonts')).toBe(fonts);
+});
+
 it('the last button tapped before the app is live is pressed once it is, and only that one', () => {
   const doc = document.implementation.createHTMLDocument();
   doc.body.innerHTML = '<button id="a"><span>a</span></button><button id="b">b</button><p>x</p>';

@@ -6,7 +6,8 @@
 //   lacks: neither view yet;
 // - "offline" in a browser that says it is offline: the page's offline copy;
 // - none: the prerendered connected screen, as the browser's synchronous answer says.
-// The app clears the mark once its own first view stands.
+// The app clears the mark once its own first view stands. A second mark, "data-fonts", lets our
+// faces be fetched before the app is live (src/app.css).
 
 import { playStoreURL } from '../drawerURL';
 import { CARRIED } from '../home/onScreen';
@@ -30,9 +31,13 @@ export function startHead(win: Window, androidHead: string): void {
 /** Offline is what the app's network service calls "none". */
 function markStartView(win: Window): void {
   const root = win.document.documentElement;
+  // Our faces at once where no slow link carries them: from the app's package or the worker's
+  // store. Elsewhere the stylesheet holds them until the app is live.
+  const native = isNativeShell(win);
+  if (native || win.navigator.serviceWorker?.controller) root.setAttribute('data-fonts', '');
   // A reload onto a new version that carried picks across shows them from the app's first frame.
   const carried = (win.history?.state as Record<string, unknown> | null)?.[CARRIED];
-  if (isNativeShell(win) || carried) root.setAttribute('data-start', 'wait');
+  if (native || carried) root.setAttribute('data-start', 'wait');
   else if (browserKind(win.navigator) === 'none') root.setAttribute('data-start', 'offline');
 }
 
