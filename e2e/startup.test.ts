@@ -146,3 +146,24 @@ test('each font the first screen draws with is fetched once, by the stylesheet t
   expect(loaded).toBe(4);
   expect(fetched).toEqual(Array(loaded).fill('css'));
 });
+
+test('an engine without idle callbacks still installs the app for offline use', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  // Safari and Safari on iOS have none.
+  await page.addInitScript(() => {
+    delete (window as Partial<Window>).requestIdleCallback;
+    delete (window as Partial<Window>).cancelIdleCallback;
+  });
+  await page.goto('/');
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(offlineText(page)).toBeVisible();
+  await expect(page.locator('.offline-view svg use')).toHaveAttribute('href', '#icon-cancel');
+  expect(errors).toEqual([]);
+});

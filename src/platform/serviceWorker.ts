@@ -11,15 +11,15 @@ export function registerServiceWorker(): void {
   // No part of the first screen: the worker, and keeping every window on the newest version,
   // come in their own chunk once the page has loaded and is idle. The load event can come
   // before the app's first live frame, which starting the import there held back.
-  window.addEventListener('load', () => {
-    requestIdleCallback(
-      () => {
-        import('./appUpdate').then(
-          (update) => update.keepCurrent(),
-          (error: unknown) => reportFailure('service worker registration', error),
-        );
-      },
-      { timeout: IDLE_WAIT_MS },
+  const start = () => {
+    import('./appUpdate').then(
+      (update) => update.keepCurrent(),
+      (error: unknown) => reportFailure('service worker registration', error),
     );
+  };
+  window.addEventListener('load', () => {
+    // Safari has no idle callbacks: there the next task, after the load's own work.
+    if ('requestIdleCallback' in window) requestIdleCallback(start, { timeout: IDLE_WAIT_MS });
+    else setTimeout(start);
   });
 }
