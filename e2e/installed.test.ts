@@ -24,6 +24,9 @@ async function openInstalled(
   mode: DisplayMode,
 ) {
   await context.addInitScript((mode) => {
+    // In time if put in before the app started, which reads the mode as it starts (see below).
+    (window as { modeInTime?: boolean }).modeInTime =
+      !document.documentElement?.hasAttribute('data-live');
     const real = window.matchMedia.bind(window);
     // Only the one mode the window is in matches, as a browser answers.
     const asked = (query: string) =>
@@ -34,17 +37,25 @@ async function openInstalled(
         : real(query);
   }, mode);
   const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
-  const opened = context.waitForEvent('page');
-  await (
-    await context.browser()!.newBrowserCDPSession()
-  ).send('Target.createTarget', {
-    url: `${baseURL}/`,
-    browserContextId: targetInfo.browserContextId,
-  });
-  const app = await opened;
-  await expect(tierButton(app, 9000)).toBeVisible();
-  expect(await app.evaluate(() => history.length)).toBe(1);
-  return app;
+  const browser = await context.browser()!.newBrowserCDPSession();
+  // Under load Playwright now and then puts the script above into a window opened this way only
+  // after the page's own have run, so the app started as in a browser tab: such a window is not
+  // the installed app, and another is opened.
+  for (let tries = 1; ; tries++) {
+    const opened = context.waitForEvent('page');
+    await browser.send('Target.createTarget', {
+      url: `${baseURL}/`,
+      browserContextId: targetInfo.browserContextId,
+    });
+    const app = await opened;
+    await expect(tierButton(app, 9000)).toBeVisible();
+    if (!(await app.evaluate(() => (window as { modeInTime?: boolean }).modeInTime)) && tries < 5) {
+      await app.close();
+      continue;
+    }
+    expect(await app.evaluate(() => history.length)).toBe(1);
+    return app;
+  }
 }
 
 const back = (app: Page) => app.keyboard.press('Escape');
