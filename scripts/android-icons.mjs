@@ -29,6 +29,18 @@ const APP_BACKGROUND = '#0b1116';
 // Adaptive icon layers are 108 dp square; launch icons on Android 12+ are 288 dp.
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
+/** An adaptive icon's layer (108 dp) drawn from art/android/svg into every density; the count. */
+async function layerAtEachDensity(svg, png) {
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    const size = Math.round(108 * scale);
+    await sharp(join(art, 'android', svg))
+      .resize(size, size)
+      .png({ compressionLevel: 9 })
+      .toFile(join(res, `mipmap-${density}`, png));
+  }
+  return Object.keys(DENSITIES).length;
+}
+
 const scratch = mkdtempSync(join(root, '.android-icons-'));
 try {
   const sources = join(scratch, 'sources');
@@ -80,13 +92,7 @@ try {
   // foreground and makes it at the legacy icon's size; it is redrawn here at the layer's size
   // and the adaptive icons name it without inset (the foreground keeps the tool's inset, which
   // holds the ball inside the safe zone).
-  for (const [density, scale] of Object.entries(DENSITIES)) {
-    const size = Math.round(108 * scale);
-    await sharp(join(art, 'android/icon-background.svg'))
-      .resize(size, size)
-      .png({ compressionLevel: 9 })
-      .toFile(join(res, `mipmap-${density}/ic_launcher_background.png`));
-  }
+  await layerAtEachDensity('icon-background.svg', 'ic_launcher_background.png');
   const insetBackground =
     /<background>\s*<inset android:drawable="@mipmap\/ic_launcher_background" android:inset="[^"]*" \/>\s*<\/background>/;
   for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
@@ -106,14 +112,7 @@ try {
 
   // Themed icon (Android 13+): one colour, its alpha only, on the foreground's grid
   // (mipmap-anydpi-v33 lays it over the tool's own layers).
-  for (const [density, scale] of Object.entries(DENSITIES)) {
-    const size = Math.round(108 * scale);
-    await sharp(join(art, 'android/monochrome.svg'))
-      .resize(size, size)
-      .png({ compressionLevel: 9 })
-      .toFile(join(res, `mipmap-${density}/ic_launcher_monochrome.png`));
-    taken += 1;
-  }
+  taken += await layerAtEachDensity('monochrome.svg', 'ic_launcher_monochrome.png');
   // Android 12+ launch icon: the ball at the system's 288 dp size, from the densest bucket
   // (the system scales it down), so it is not a 108 dp layer blown up.
   mkdirSync(join(res, 'drawable-xxxhdpi'), { recursive: true });
