@@ -7,6 +7,22 @@ import { CARRIED } from '../home/onScreen';
 
 afterEach(() => settleStartView());
 
+/** A window as the page head sees it: inside the Android shell or not, with its navigator. */
+function headWindow(native: boolean, navigator: object, state: unknown = null) {
+  const doc = document.implementation.createHTMLDocument();
+  const win = {
+    Capacitor: native
+      ? { isNativePlatform: () => true, nativePromise: () => new Promise(() => {}) }
+      : undefined,
+    navigator,
+    document: doc,
+    history: { state },
+  } as unknown as Window;
+  // Inside the shell the head writes in its Android part, which has no place here.
+  doc.write = () => {};
+  return { win, doc };
+}
+
 // The head's mark must agree with the app's first state, or the app would adopt a view the
 // page did not show. Each case runs the whole head, as the page does.
 it.each([
@@ -24,16 +40,11 @@ it.each([
 ])(
   'native $native, online $onLine, connection $type, carried $carried: $mark',
   ({ native, onLine, type, carried = false, mark }) => {
-    const doc = document.implementation.createHTMLDocument();
-    const win = {
-      Capacitor: native
-        ? { isNativePlatform: () => true, nativePromise: () => new Promise(() => {}) }
-        : undefined,
-      navigator: { onLine, connection: type === undefined ? undefined : { type } },
-      document: doc,
-      history: { state: carried ? { [CARRIED]: {} } : null },
-    } as unknown as Window;
-    doc.write = () => {};
+    const { win, doc } = headWindow(
+      native,
+      { onLine, connection: type === undefined ? undefined : { type } },
+      carried ? { [CARRIED]: {} } : null,
+    );
     startHead(win, '/assets/android-head.js');
     expect(doc.documentElement.getAttribute('data-start')).toBe(mark);
     const appWaits = isNativeShell(win) || carried;
@@ -50,15 +61,7 @@ it.each([
   { native: false, worker: { controller: null }, fonts: false },
   { native: false, worker: undefined, fonts: false },
 ])('native $native, worker $worker: our fonts at once $fonts', ({ native, worker, fonts }) => {
-  const doc = document.implementation.createHTMLDocument();
-  const win = {
-    Capacitor: native
-      ? { isNativePlatform: () => true, nativePromise: () => new Promise(() => {}) }
-      : undefined,
-    navigator: { onLine: true, serviceWorker: worker },
-    document: doc,
-  } as unknown as Window;
-  doc.write = () => {};
+  const { win, doc } = headWindow(native, { onLine: true, serviceWorker: worker });
   startHead(win, '/assets/android-head.js');
   expect(doc.documentElement.hasAttribute('data-fonts')).toBe(fonts);
 });
