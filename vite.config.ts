@@ -10,6 +10,7 @@ import { preloadHelper } from './build/preloadHelper.ts';
 import { browserPrecache } from './build/precache.ts';
 import { isAndroidEntry } from './build/androidEntry.ts';
 import { FLOOR_TARGET } from './build/floor.ts';
+import { webviewTooOld } from './build/webviewTooOld.ts';
 
 /** Plugins for the app's own bundle alone, not for the first screen's (build/firstScreen.ts). */
 function clientOnly(plugins: PluginOption[]): PluginOption[] {
@@ -38,6 +39,8 @@ export default defineConfig(({ mode }) => {
         // The Android entry runs at start inside the app, as the entry does in a browser.
         compileHints((chunk) => isAndroidEntry(chunk)),
         preloadHelper(),
+        // Capacitor's page for a WebView below the floor, saying which version the build needs.
+        webviewTooOld(process.cwd()),
         precache.plugin,
         VitePWA({
           // Registered by the app itself, and only in the browser.
@@ -83,9 +86,9 @@ export default defineConfig(({ mode }) => {
       ]),
     ],
     build: {
-      // The oldest engine the app supports, Chromium 72 (build/floor.ts): every chunk, and the
-      // page head's scripts built with the same settings (build/firstScreen.ts), are lowered to
-      // it; scripts/check-floor.mjs checks the output.
+      // The oldest engine the app supports (build/floor.ts): every chunk, and the page head's
+      // scripts built with the same settings (build/firstScreen.ts), are lowered to it, and the
+      // page for older WebViews names it; scripts/check-floor.mjs checks the output.
       target: FLOOR_TARGET,
       modulePreload: {
         // Every browser the app targets loads modules itself; the polyfill is dead weight.

@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { inlineScripts, newerThanFloor } from '../scripts/check-floor.mjs';
-import { WEBVIEW_TOO_OLD_PAGE } from './floor.ts';
+import { OLD_ENGINES, oldEnginesFrom } from '../scripts/engines.mjs';
+import { FLOOR_CHROMIUM, floorFor } from './floor.ts';
+import { targetChromium, WEBVIEW_TOO_OLD_SOURCE, webviewTooOldPage } from './webviewTooOld.ts';
 
 describe('the floor check', () => {
   // What Chromium 72 runs, and what it does not.
@@ -45,8 +47,66 @@ describe('the floor check', () => {
   });
 });
 
+describe('a floor other than today’s', () => {
+  it.each([
+    [
+      66,
+      2020,
+      ['BigInt literals', 'export * as name', 'optional chaining (?.)', 'nullish coalescing (??)'],
+    ],
+    [72, 2020, ['optional chaining (?.)', 'nullish coalescing (??)']],
+    [80, 2021, ['logical assignment']],
+    [85, 2022, ['top-level await', 'the RegExp d flag', '#field in object', 'class static blocks']],
+    [94, 2022, []],
+  ])('Chromium %i parses at ES%i without %j', (chromium, ecmaVersion, newer) => {
+    const floor = floorFor(chromium);
+    expect(floor.target).toBe(`chrome${chromium}`);
+    expect(floor.ecmaVersion).toBe(ecmaVersion);
+    expect(floor.newerSyntax.map((s) => s.name)).toEqual(newer);
+  });
+
+  // What a floor of 80 or 89 runs that 72 does not, and what it still refuses.
+  it.each([
+    [80, 'a?.b ?? c', 'script', []],
+    [80, 'const n = 1_000;', 'script', []],
+    [80, 'a ||= b', 'script', ['logical assignment, Chromium 85, at 1:1']],
+    [80, 'class A { x = 1 }', 'script', [expect.stringMatching(/^does not parse at ES2021/)]],
+    [89, 'class A { #x = 1; #m() {} }', 'script', []],
+    [89, 'await ready;', 'module', []],
+    [88, 'await ready;', 'module', ['top-level await, Chromium 89, at 1:1']],
+    [88, 'async function f() { await ready; }', 'module', []],
+    [88, 'class A { static { init(); } }', 'script', ['class static blocks, Chromium 94, at 1:11']],
+  ] as const)('Chromium %i: %s', (chromium, code, sourceType, faults) => {
+    expect(newerThanFloor(code, sourceType, floorFor(chromium))).toEqual(faults);
+  });
+
+  it('runs the tests on an engine at the floor and each one above it', () => {
+    expect(oldEnginesFrom(FLOOR_CHROMIUM)[0]?.major).toBe(FLOOR_CHROMIUM);
+    expect(oldEnginesFrom(80).map((e) => e.major)).toEqual(
+      OLD_ENGINES.map((e) => e.major).filter((major) => major >= 80),
+    );
+    // A floor with no engine of its own is refused rather than tested on a newer one.
+    expect(() => oldEnginesFrom(73)).toThrow(/no engine at the Chromium 73 floor/);
+  });
+
+  it.each([
+    ['chrome72', 72],
+    ['chrome103', 103],
+  ])('reads the floor off the build target %s', (target, chromium) => {
+    expect(targetChromium(target)).toBe(chromium);
+  });
+
+  it.each([['es2020'], [['chrome72', 'safari14']], [undefined]])(
+    'refuses the target %j',
+    (target) => {
+      expect(() => targetChromium(target)).toThrow(/no chromeNN/);
+    },
+  );
+});
+
 describe('the page for a WebView below the floor', () => {
-  const html = readFileSync(join(import.meta.dirname, '../public', WEBVIEW_TOO_OLD_PAGE), 'utf8');
+  const source = readFileSync(join(import.meta.dirname, '..', WEBVIEW_TOO_OLD_SOURCE), 'utf8');
+  const html = webviewTooOldPage(source, FLOOR_CHROMIUM);
 
   it('runs no script and allows its one stylesheet by hash', () => {
     expect(html).not.toMatch(/<script|\son\w+=|javascript:/i);
@@ -65,6 +125,21 @@ describe('the page for a WebView below the floor', () => {
     expect(html).toContain("This phone's Android System WebView is too old");
     expect(html).toContain('<section lang="bn">');
     expect(html).toContain('এই ফোনের Android System WebView অনেক পুরনো');
-    expect(html).toContain('version 72 or later');
+  });
+
+  it.each([
+    [72, 'version 72 or later', '৭২ বা তার পরের'],
+    [80, 'version 80 or later', '৮০ বা তার পরের'],
+    [103, 'version 103 or later', '১০৩ বা তার পরের'],
+  ])('names the floor %i in both languages', (chromium, english, bengali) => {
+    const page = webviewTooOldPage(source, chromium);
+    expect(page).toContain(english);
+    expect(page).toContain(bengali);
+  });
+
+  it('refuses a source with a blank nothing fills', () => {
+    expect(() => webviewTooOldPage('<p>{{floor}} {{floorName}}</p>', 72)).toThrow(
+      /nothing fills {{floorName}}/,
+    );
   });
 });

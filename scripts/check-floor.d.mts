@@ -1,2 +1,9 @@
-export function newerThanFloor(code: string, sourceType: 'module' | 'script'): string[];
+import type { Floor } from '../build/floor.ts';
+
+export function newerThanFloor(
+  code: string,
+  sourceType: 'module' | 'script',
+  floor?: Floor,
+): string[];
 export function inlineScripts(html: string): { code: string; sourceType: 'module' | 'script' }[];
+export function checkBuild(dist: string, floor?: Floor): { checked: string[]; faults: string[] };

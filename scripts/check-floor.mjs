@@ -3,31 +3,34 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { parse } from 'acorn';
-import { FLOOR_CHROMIUM, FLOOR_ECMA_VERSION, NEWER_SYNTAX } from '../build/floor.ts';
+import { FLOOR } from '../build/floor.ts';
+
+const FUNCTIONS = new Set(['FunctionDeclaration', 'FunctionExpression', 'ArrowFunctionExpression']);
 
 /** What in code the floor cannot run: a parse error or a node of newer syntax, with its place. */
-export function newerThanFloor(code, sourceType) {
+export function newerThanFloor(code, sourceType, floor = FLOOR) {
   let ast;
   try {
-    ast = parse(code, { ecmaVersion: FLOOR_ECMA_VERSION, sourceType, locations: true });
+    ast = parse(code, { ecmaVersion: floor.ecmaVersion, sourceType, locations: true });
   } catch (error) {
-    return [`does not parse at ES${FLOOR_ECMA_VERSION}: ${error.message}`];
+    return [`does not parse at ES${floor.ecmaVersion}: ${error.message}`];
   }
   const found = [];
-  const visit = (node) => {
-    if (Array.isArray(node)) return node.forEach(visit);
+  const visit = (node, inFunction) => {
+    if (Array.isArray(node)) return node.forEach((n) => visit(n, inFunction));
     if (!node || typeof node.type !== 'string') return;
-    for (const syntax of NEWER_SYNTAX) {
-      if (syntax.test(node)) {
+    for (const syntax of floor.newerSyntax) {
+      if (syntax.test(node, inFunction)) {
         const { line, column } = node.loc.start;
         found.push(`${syntax.name}, Chromium ${syntax.since}, at ${line}:${column + 1}`);
       }
     }
+    const inner = inFunction || FUNCTIONS.has(node.type);
     for (const [key, value] of Object.entries(node)) {
-      if (key !== 'loc' && value && typeof value === 'object') visit(value);
+      if (key !== 'loc' && value && typeof value === 'object') visit(value, inner);
     }
   };
-  visit(ast);
+  visit(ast, false);
   return found;
 }
 
@@ -49,8 +52,8 @@ function* files(dir) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const dist = process.argv[2] ?? new URL('../dist', import.meta.url).pathname;
+/** Every script of a build folder checked against a floor: what was checked, what failed. */
+export function checkBuild(dist, floor = FLOOR) {
   const checked = [];
   const faults = [];
   for (const path of files(dist)) {
@@ -65,17 +68,25 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     scripts.forEach(({ code, sourceType }, i) => {
       const where = path.endsWith('.html') ? `${name}, inline script ${i + 1}` : name;
       checked.push(where);
-      for (const fault of newerThanFloor(code, sourceType)) faults.push(`${where}: ${fault}`);
+      for (const fault of newerThanFloor(code, sourceType, floor))
+        faults.push(`${where}: ${fault}`);
     });
   }
   if (!checked.some((w) => w.startsWith('index.html')))
     faults.push('index.html: no inline script found');
+  return { checked, faults };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dist = process.argv[2] ?? new URL('../dist', import.meta.url).pathname;
+  const { checked, faults } = checkBuild(dist);
   for (const fault of faults) console.error(`floor: ${fault}`);
   if (faults.length) {
-    console.error(`${faults.length} script fault(s) above the Chromium ${FLOOR_CHROMIUM} floor`);
+    console.error(`${faults.length} script fault(s) above the Chromium ${FLOOR.chromium} floor`);
     process.exit(1);
   }
+  const newer = FLOOR.newerSyntax.map((s) => s.name).join(', ');
   console.log(
-    `ok   ${checked.length} scripts run on Chromium ${FLOOR_CHROMIUM} (ES${FLOOR_ECMA_VERSION} without ?. and ??)`,
+    `ok   ${checked.length} scripts run on Chromium ${FLOOR.chromium} (ES${FLOOR.ecmaVersion}${newer ? ` without ${newer}` : ''})`,
   );
 }

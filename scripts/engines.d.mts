@@ -11,4 +11,5 @@ export const OLD_ENGINES: OldEngine[];
 export function engineCache(): string;
 export function enginePath(engine: OldEngine): { dir: string; binary: string };
 export function fetchEngine(engine: OldEngine): Promise<{ dir: string; binary: string }>;
+export function oldEnginesFrom(floor?: number): OldEngine[];
 export function engines(): Engine[];

@@ -16,9 +16,10 @@ import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliDecompressSync } from 'node:zlib';
+import { FLOOR_CHROMIUM } from '../build/floor.ts';
 import { chromiumPath } from './chromium.mjs';
 
-/** Pinned packages; `major` is what the engine's /json/version must report. */
+/** Pinned packages, oldest first; `major` is what the engine's /json/version must report. */
 export const OLD_ENGINES = [
   { major: 72, pkg: 'chrome-aws-lambda', version: '1.11.2' },
   { major: 80, pkg: 'chrome-aws-lambda', version: '2.1.1' },
@@ -73,12 +74,26 @@ export async function fetchEngine({ pkg, version }) {
 }
 
 /**
+ * The old engines the browser tests run on for a floor: those from it up. One must be the floor
+ * itself, so a raised floor names an engine that shows what it runs.
+ */
+export function oldEnginesFrom(floor = FLOOR_CHROMIUM) {
+  const from = OLD_ENGINES.filter((e) => e.major >= floor);
+  if (from[0]?.major !== floor) {
+    throw new Error(
+      `no engine at the Chromium ${floor} floor in OLD_ENGINES (scripts/engines.mjs)`,
+    );
+  }
+  return from;
+}
+
+/**
  * Every engine of the run, the current one the machine's chromium. The old ones must have been
  * fetched (npm test does it first): test workers started side by side must not fetch at once.
  */
 export function engines() {
   return [
-    ...OLD_ENGINES.map((e) => {
+    ...oldEnginesFrom().map((e) => {
       const path = enginePath(e);
       if (!existsSync(path.binary)) {
         throw new Error(`${e.pkg}@${e.version} is not fetched: run npm run engines`);
@@ -91,5 +106,5 @@ export function engines() {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   // Side by side: a clean machine downloads about 250 MB of packages.
-  for (const e of await Promise.all(OLD_ENGINES.map(fetchEngine))) console.log(e.binary);
+  for (const e of await Promise.all(oldEnginesFrom().map(fetchEngine))) console.log(e.binary);
 }
