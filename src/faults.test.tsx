@@ -2,7 +2,7 @@
 // screen must stay usable with nothing shown but its own views.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
-import { playStoreURL } from './drawerURL';
+import { shareMessage } from './drawerURL';
 import { CONSENT, fakeServices, type FakeServices } from './testing/fakes';
 import { OFFLINE_TEXT, flush, shownPicks, start, tierButton, tierButtons } from './testing/app';
 
@@ -295,7 +295,7 @@ describe('late answers', () => {
     answers[1]?.('shared');
     answers[0]?.('shared');
     await flush();
-    expect(services.outbound.calls).toEqual([`share ${playStoreURL}`, `share ${playStoreURL}`]);
+    expect(services.outbound.calls).toEqual([`share ${shareMessage}`, `share ${shareMessage}`]);
     expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { playStoreURL } from './drawerURL';
+import { shareMessage } from './drawerURL';
 import type { LinkOpener } from './platform/links/definitions';
 import type { ShareSheet } from './platform/share/definitions';
 import { reportFailure } from './platform/report';
@@ -21,7 +21,7 @@ export async function launchURL(url: string, links: LinkOpener): Promise<void> {
 export function sharePlayStoreLink(share: ShareSheet, onCopied: () => void = () => {}): void {
   void (async () => {
     try {
-      if ((await share.shareText(playStoreURL)) === 'copied') onCopied();
+      if ((await share.shareText(shareMessage)) === 'copied') onCopied();
     } catch (error) {
       reportFailure('share store link', error);
     }

@@ -9,7 +9,7 @@
 // The app clears the mark once its own first view stands. A second mark, "data-fonts", lets our
 // faces be fetched before the app is live (src/app.css).
 
-import { playStoreURL } from '../drawerURL';
+import { shareMessage } from '../drawerURL';
 import { CARRIED } from '../home/onScreen';
 import { browserKind } from '../platform/network/web';
 import { isNativeShell } from '../platform/runtime';
@@ -23,7 +23,7 @@ import { shareElseCopy } from '../platform/share/fallback';
  */
 export function startHead(win: Window, androidHead: string): void {
   markStartView(win);
-  holdEarlyTaps(win, playStoreURL);
+  holdEarlyTaps(win, shareMessage);
   // Only a script the parser itself meets holds the parser until it has run.
   if (isNativeShell(win)) win.document.write(`<script src="${androidHead}"></script>`);
 }
