@@ -49,7 +49,7 @@ export default defineConfig(({ mode }) => {
           manifest: {
             name: 'Numor Vesk',
             short_name: 'Numor Vesk',
-            description: 'A random pick for each of four lottery prize tiers.',
+            description: 'A random pick for each lottery prize tier.',
             lang: 'en-US',
             display: 'fullscreen',
             orientation: 'portrait-primary',

@@ -10,6 +10,8 @@ import {
 import type { Page } from '@playwright/test';
 import { TEST_AD_SETTINGS } from '../config/adSettings';
 
+// Written out on purpose, as in src/admob.test.ts: what must reach the ad SDK, word for word.
+// (src/admob.ts cannot be imported here: it reads the build's ad settings as it loads.)
 const KEYWORDS = [
   'Lottery',
   'Dravello',

@@ -60,7 +60,7 @@ test('at 240×320 every tier label stays on one line, the buttons clear of the e
   await context.close();
 });
 
-test('a 640×360 landscape window shows the four tiers above the banner strip without scrolling', async ({
+test('a 640×360 landscape window shows every tier above the banner strip without scrolling', async ({
   browser,
 }) => {
   const { context, page } = await screen(browser, 640, 360);
@@ -72,7 +72,7 @@ test('a 640×360 landscape window shows the four tiers above the banner strip wi
   expect(strip.y + strip.height).toBeCloseTo(360, 0);
   const date = (await page.locator('.date-line').boundingBox())!;
   expect(date.y).toBeGreaterThanOrEqual(bar.y + bar.height);
-  const boxes = [];
+  const boxes: { x: number; y: number; width: number; height: number }[] = [];
   for (const prize of TIERS) boxes.push((await tierButton(page, prize).boundingBox())!);
   for (const box of boxes) {
     expect(box.y).toBeGreaterThanOrEqual(date.y + date.height);
@@ -80,12 +80,17 @@ test('a 640×360 landscape window shows the four tiers above the banner strip wi
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(640);
   }
-  // Two by two, in tier order, 15 units apart.
-  const [b9000, b500, b250, b120] = boxes as [DOMRect, DOMRect, DOMRect, DOMRect];
-  expect(b500.y).toBeCloseTo(b9000.y, 0);
-  expect(b120.y).toBeCloseTo(b250.y, 0);
-  expect(b250.y - (b9000.y + b9000.height)).toBeCloseTo(15, 0);
-  expect(b500.x).toBeGreaterThan(b9000.x + b9000.width);
+  // Two by two, in tier order, rows 15 units apart.
+  boxes.forEach((box, i) => {
+    const left = boxes[i - (i % 2)]!;
+    if (i % 2) {
+      expect(box.y).toBeCloseTo(left.y, 0);
+      expect(box.x).toBeGreaterThan(left.x + left.width);
+    } else if (i > 0) {
+      const above = boxes[i - 2]!;
+      expect(box.y - (above.y + above.height)).toBeCloseTo(15, 0);
+    }
+  });
   expect(await page.locator('.connected-scroll').evaluate((el) => el.scrollTop)).toBe(0);
   // The image is below: the lower edge says there is more.
   expect(await fadeBelow(page)).toBe('16px');

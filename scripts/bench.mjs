@@ -15,6 +15,7 @@
 import { execSync } from 'node:child_process';
 import { availableParallelism, loadavg } from 'node:os';
 import { createHash } from 'node:crypto';
+import { PRIZE_TIERS } from '../src/picks.ts';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -70,7 +71,7 @@ const REPORT_USABLE = ([mark, report]) => {
 const MARK_SCRIPT = `requestAnimationFrame(() => performance.mark('${USABLE}'));`;
 
 // The floor for a press: the static copy plus the least script that draws picks.
-const FLOOR_SCRIPT = `const tiers = [[99999, 5], [9999, 4], [9999, 4], [9999, 4]];
+const FLOOR_SCRIPT = `const tiers = ${JSON.stringify(PRIZE_TIERS.map((t) => [t.bound, t.width]))};
 let shown = null;
 document.querySelectorAll('.tier-button').forEach((button, i) =>
   button.addEventListener('click', () => {

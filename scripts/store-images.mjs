@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { preview, runnerImport } from 'vite';
+import { PRIZE_TIERS } from '../src/picks.ts';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -103,7 +104,7 @@ try {
 </style></head><body>
 <img src="/icons/icon.svg" alt="">
 <main><h1>Numor Vesk</h1><div class="tiers">
-${[9000, 500, 250, 120].map((p) => `<span class="tier-button pad-50">ভেস্ক নুমর ${p}/-</span>`).join('\n')}
+${PRIZE_TIERS.map((t) => `<span class="tier-button pad-50" lang="bn">${t.label}</span>`).join('\n')}
 </div></main></body></html>`,
       }),
     );
@@ -119,7 +120,7 @@ ${[9000, 500, 250, 120].map((p) => `<span class="tier-button pad-50">ভেস�
     [
       'phone-2-pick',
       async (page) => {
-        await page.getByRole('button', { name: 'ভেস্ক নুমর 500/-', exact: true }).tap();
+        await page.getByRole('button', { name: PRIZE_TIERS[1].label, exact: true }).tap();
         await page.locator('.tier-pick').waitFor();
       },
     ],
@@ -145,7 +146,7 @@ ${[9000, 500, 250, 120].map((p) => `<span class="tier-button pad-50">ভেস�
     const page = await context.newPage();
     await page.clock.setFixedTime(DATE);
     await page.goto(base);
-    await page.getByRole('button', { name: 'ভেস্ক নুমর 9000/-', exact: true }).waitFor();
+    await page.getByRole('button', { name: PRIZE_TIERS[0].label, exact: true }).waitFor();
     await page.waitForFunction(() =>
       document.querySelector('.date-line')?.textContent?.startsWith("Today's Date"),
     );

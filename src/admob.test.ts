@@ -12,6 +12,8 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+// Written out, not taken from src/admob.ts: these words, their spelling and order are what the
+// ad network is promised, and a slip in the app's table must fail here.
 const KEYWORDS = [
   'Lottery',
   'Dravello',

@@ -1,8 +1,15 @@
 import { expect, type Page, type Route } from '@playwright/test';
+import { PRIZE_TIERS } from '../../src/picks';
 
-export const TIERS = [9000, 500, 250, 120] as const;
+/** The tiers' prizes in screen order, from the app's own table. */
+export const TIERS = PRIZE_TIERS.map((tier) => tier.prize);
+export const tierLabel = (prize: number) => {
+  const tier = PRIZE_TIERS.find((t) => t.prize === prize);
+  if (!tier) throw new Error(`no tier ${prize}`);
+  return tier.label;
+};
 export const tierButton = (page: Page, prize: number) =>
-  page.getByRole('button', { name: `ভেস্ক নুমর ${prize}/-`, exact: true });
+  page.getByRole('button', { name: tierLabel(prize), exact: true });
 export const picks = (page: Page) => page.locator('.tier-pick');
 export const offlineText = (page: Page) => page.getByText('No Internet Connection!');
 export const menuButton = (page: Page) =>

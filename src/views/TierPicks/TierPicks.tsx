@@ -19,7 +19,7 @@ interface TierPicksProps {
   onPress: (tierIndex: number) => void;
 }
 
-/** The four tier slots, 15 units apart, in tier order. */
+/** One slot per tier, 15 units apart, in tier order. */
 export function TierPicks({ store, onPress }: TierPicksProps) {
   const picks = usePicks(store);
   const pressers = useMemo(() => PRIZE_TIERS.map((_, i) => () => onPress(i)), [onPress]);
