@@ -1,15 +1,6 @@
 // Ad identifiers and the content address are build settings. The defaults are the ad
 // network's published test identifiers, so a fresh clone never serves live ads.
-import type { ConsentDebugGeography } from '../src/platform/ads/definitions';
-
-export interface AdSettings {
-  appId: string;
-  bannerUnitId: string;
-  contentUrl: string;
-  /** Off unless set: where the consent SDK pretends the listed test devices are. */
-  consentDebugGeography: ConsentDebugGeography;
-  consentTestDevices: string[];
-}
+import type { AdSettings, ConsentDebugGeography } from '../src/platform/ads/definitions';
 
 export const TEST_AD_SETTINGS: AdSettings = {
   appId: 'ca-app-pub-3940256099942544~3347511713',

@@ -8,7 +8,7 @@ import type {
 } from './platform/ads/definitions';
 import { attempt, reportFailure } from './platform/report';
 import { decideConsent } from './consent';
-import type { AdSettings } from '../config/adSettings';
+import type { AdSettings } from './platform/ads/definitions';
 
 /** Build settings (see vite.config.ts); test identifiers unless a publisher sets their own. */
 const adSettings: AdSettings = __AD_SETTINGS__;

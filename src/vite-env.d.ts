@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 
 /** The ad settings, fixed at build time (vite.config.ts). */
-declare const __AD_SETTINGS__: import('../config/adSettings').AdSettings;
+declare const __AD_SETTINGS__: import('./platform/ads/definitions').AdSettings;
 
 /** The built Android entry's address, for the page head's Android part (build/firstScreen.ts). */
 declare module 'virtual:android-entry' {

@@ -47,6 +47,16 @@ export interface ConsentInfo {
 /** Where the consent SDK pretends the device is; only for its registered test devices. */
 export type ConsentDebugGeography = 'off' | 'eea' | 'us' | 'other';
 
+/** The build's ad settings (config/adSettings.ts reads and checks them). */
+export interface AdSettings {
+  appId: string;
+  bannerUnitId: string;
+  contentUrl: string;
+  /** Off unless set: where the consent SDK pretends the listed test devices are. */
+  consentDebugGeography: ConsentDebugGeography;
+  consentTestDevices: string[];
+}
+
 export interface ConsentDebug {
   readonly geography: ConsentDebugGeography;
   /** Hashed device identifiers the consent SDK logs on first use. */
