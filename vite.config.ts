@@ -11,6 +11,7 @@ import { browserPrecache } from './build/precache.ts';
 import { isAndroidEntry } from './build/androidEntry.ts';
 import { FLOOR_TARGET } from './build/floor.ts';
 import { webviewTooOld } from './build/webviewTooOld.ts';
+import { tierSpacing } from './build/tierSpacing.ts';
 
 /** Plugins for the app's own bundle alone, not for the first screen's (build/firstScreen.ts). */
 function clientOnly(plugins: PluginOption[]): PluginOption[] {
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       preact(),
+      tierSpacing(),
       firstScreen(process.cwd()),
       ...clientOnly([
         androidAdSettings(adSettings),

@@ -104,7 +104,7 @@ try {
 </style></head><body>
 <img src="/icons/icon.svg" alt="">
 <main><h1>Numor Vesk</h1><div class="tiers">
-${PRIZE_TIERS.map((t) => `<span class="tier-button pad-50" lang="bn">${t.label}</span>`).join('\n')}
+${PRIZE_TIERS.map((t) => `<span class="tier-button pad-50-20" lang="bn">${t.label}</span>`).join('\n')}
 </div></main></body></html>`,
       }),
     );

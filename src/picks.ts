@@ -10,14 +10,16 @@ export interface PrizeTier {
   readonly width: number;
   /** Inner button spacing, left and right. */
   readonly padX: number;
+  /** Inner button spacing, top and bottom. */
+  readonly padY: number;
 }
 
 // Screen order, top to bottom. The bounds stop one short of the next power of ten on purpose.
 export const PRIZE_TIERS: readonly PrizeTier[] = [
-  { prize: 9000, label: 'ভেস্ক নুমর 9000/-', bound: 99999, width: 5, padX: 50 },
-  { prize: 500, label: 'ভেস্ক নুমর 500/-', bound: 9999, width: 4, padX: 54 },
-  { prize: 250, label: 'ভেস্ক নুমর 250/-', bound: 9999, width: 4, padX: 54 },
-  { prize: 120, label: 'ভেস্ক নুমর 120/-', bound: 9999, width: 4, padX: 54 },
+  { prize: 9000, label: 'ভেস্ক নুমর 9000/-', bound: 99999, width: 5, padX: 50, padY: 20 },
+  { prize: 500, label: 'ভেস্ক নুমর 500/-', bound: 9999, width: 4, padX: 54, padY: 20 },
+  { prize: 250, label: 'ভেস্ক নুমর 250/-', bound: 9999, width: 4, padX: 54, padY: 20 },
+  { prize: 120, label: 'ভেস্ক নুমর 120/-', bound: 9999, width: 4, padX: 54, padY: 20 },
 ];
 
 export interface Picks {

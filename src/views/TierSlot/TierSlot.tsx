@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { PrizeTier } from '../../picks';
 import './TierSlot.css';
+import 'virtual:tier-spacing.css';
 import { memo } from '../memo';
+import { spacingClass } from './spacing';
 
 interface TierSlotProps {
   tier: PrizeTier;
@@ -39,7 +41,7 @@ function TierSlotView({ tier, pickText, onPress }: TierSlotProps) {
     <div class="tier-slot">
       <button
         type="button"
-        class={`tier-button pad-${tier.padX}`}
+        class={`tier-button ${spacingClass(tier)}`}
         lang="bn"
         ref={button}
         style={showing ? { visibility: 'hidden' } : undefined}
