@@ -2,7 +2,7 @@ import type { Uint32Source } from './platform/random/definitions';
 
 export interface PrizeTier {
   /** Prize amount, also the tier's name. */
-  readonly prize: 9000 | 500 | 250 | 120;
+  readonly prize: number;
   readonly label: string;
   /** Exclusive upper bound of a draw. */
   readonly bound: number;
