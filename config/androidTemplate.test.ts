@@ -28,8 +28,12 @@ const CHANGES: Change[] = [
   // Written by `cap sync` from the installed plugins; committed so the project opens as it is.
   { path: 'app/capacitor.build.gradle', change: 'added' },
   { path: 'capacitor.settings.gradle', change: 'added' },
-  // The AdMob application id, portrait only, the store-link query and the network permission.
+  // The AdMob application id, portrait only, the store-link query, the network permission and
+  // the backup rules.
   { path: 'app/src/main/AndroidManifest.xml', change: 'extended' },
+  // The consent answers stay on this phone: out of cloud backup and device transfer.
+  { path: `${RES}/xml/data_extraction_rules.xml`, change: 'added' },
+  { path: `${RES}/xml/backup_rules.xml`, change: 'added' },
   // Immersive full screen, edge to edge.
   {
     path: 'app/src/main/java/com/vantaro/numorvesk/MainActivity.java',
