@@ -251,6 +251,36 @@ describe('the patched plugin', () => {
       expect(run('prompt', { sdk }).systemBarsListenerKept).toBe(true);
     });
 
+    // A window that changes width: wider on a tablet that ignores the portrait lock, narrower
+    // in split screen, a foldable folded; the same width as the control. The banner stays
+    // whole and centred in the window it is in now.
+    it.each([
+      { before: 1600, after: 2560, density: 2 },
+      { before: 2560, after: 1600, density: 2 },
+      { before: 2208, after: 904, density: 2.625 },
+      { before: 1080, after: 1080, density: 2.75 },
+    ])(
+      'centres the banner again when the window goes from $before to $after px',
+      ({ before, after, density }) => {
+        const banner = 320 * density;
+        const out = JSON.parse(
+          java('BannerWindowProbe', [
+            String(before),
+            String(after),
+            String(density),
+            JSON.stringify(options),
+          ]),
+        ) as Record<string, unknown>;
+        expect(out).toMatchObject({
+          crash: null,
+          settledBefore: true,
+          settledAfter: true,
+          before: { left: (before - banner) / 2, width: banner },
+          after: { left: (after - banner) / 2, width: banner },
+        });
+      },
+    );
+
     it.each([
       ['debug', 'ca-app-pub-3940256099942544/6300978111'],
       ['release', unit],

@@ -6,7 +6,6 @@ import android.os.Looper;
 import android.view.View;
 import android.view.ViewGroup;
 import android.view.Window;
-import android.view.WindowManager;
 
 /** Made on the UI thread, as Android makes activities. */
 public class Activity extends Context {
@@ -14,14 +13,6 @@ public class Activity extends Context {
     private final Thread mUiThread = Thread.currentThread();
     private final Handler mHandler = new Handler(Looper.getMainLooper());
     private final Window window = new Window(this);
-    private final WindowManager windowManager;
-
-    public Activity() {
-        android.util.DisplayMetrics real = new android.util.DisplayMetrics();
-        real.setTo(getResources().getDisplayMetrics());
-        android.view.Display display = new android.view.Display(real);
-        windowManager = () -> display;
-    }
 
     /**
      * Android's documented behaviour: "If the current thread is the UI thread, then the action
@@ -48,9 +39,5 @@ public class Activity extends Context {
 
     public Window getWindow() {
         return window;
-    }
-
-    public WindowManager getWindowManager() {
-        return windowManager;
     }
 }
