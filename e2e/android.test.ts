@@ -197,6 +197,29 @@ for (const [situation, target, reply] of [
   });
 }
 
+test('a banner that failed to load is asked for again once the network is back, with one warning', async ({
+  page,
+  android,
+}) => {
+  const warnings = watchWarnings(page);
+  await page.goto('/');
+  const listening = async () =>
+    (await android.calls()).some(
+      (c) => c.method === 'addListener' && c.options.eventName === 'bannerAdFailedToLoad',
+    );
+  await expect.poll(listening).toBe(true);
+  await expect.poll(() => android.callNames()).toContain('AdMob.resumeBanner');
+  const shows = async () => (await adRequests(android)).filter((c) => c.method === 'showBanner');
+  // The plugin removes its banner view on a failed load, and tells the page.
+  await android.setNetwork({ connected: false, connectionType: 'none' });
+  await android.emit('AdMob', 'bannerAdFailedToLoad', { code: 2, message: 'Network error' });
+  await android.emit('AdMob', 'bannerAdFailedToLoad', { code: 2, message: 'Network error' });
+  await android.setNetwork({ connected: true, connectionType: 'cellular' });
+  await expect.poll(async () => (await shows()).length).toBe(3);
+  expect((await shows()).at(-1)!.options).toEqual((await shows())[0]!.options);
+  expect(warnings.filter((w) => w.startsWith('banner ad load failed'))).toHaveLength(1);
+});
+
 test('should the Android code fail to load, the screen still comes and works, with one warning', async ({
   page,
   android,

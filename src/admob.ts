@@ -1,6 +1,7 @@
 import type {
   AdNetworkClient,
   BannerHandle,
+  BannerOptions,
   BannerPosition,
   BannerSize,
   ConsentInfo,
@@ -8,6 +9,8 @@ import type {
 } from './platform/ads/definitions';
 import { attempt, reportFailure } from './platform/report';
 import { decideConsent } from './consent';
+import { bannerRetry, retryOnNetworkBack, type BannerRetry } from './bannerRetry';
+import type { NetworkService } from './platform/network/definitions';
 import type { AdSettings } from '../config/adSettings';
 
 /** Build settings (see vite.config.ts); test identifiers unless a publisher sets their own. */
@@ -59,13 +62,12 @@ export class AdmobAds {
     });
   }
 
-  buildBanner(): BannerHandle {
+  buildBanner(listener: BannerOptions['listener'] = () => {}): BannerHandle {
     return this.client.createBanner({
       adUnitId: this.settings.bannerUnitId,
       size: BANNER_SIZE,
       targeting: this.targetingInfo,
-      // Banner events change nothing in the app.
-      listener: () => {},
+      listener,
     });
   }
 }
@@ -101,7 +103,12 @@ export function startAdvertising(
   ads: AdmobAds,
   onPrivacyChoices: PrivacyChoices = () => {},
   consentWaitMs = CONSENT_WAIT_MS,
-): void {
+  /** Where the network's changes come from, for a failed banner load to ask again. */
+  network?: NetworkService,
+): () => void {
+  // Ended by the screen that started it; the ads themselves stay for the process.
+  let stopWatching: (() => void) | undefined;
+  let stopped = false;
   const { consent } = ads.client;
   const showPrivacyOptions = () =>
     void attempt('privacy options form', () => consent.showPrivacyOptions());
@@ -120,7 +127,8 @@ export function startAdvertising(
     }
     if (decision.ads === 'now' && !requested) {
       requested = true;
-      requestAds(ads);
+      const retry = requestAds(ads);
+      if (retry && network && !stopped) stopWatching = retryOnNetworkBack(retry, network);
     }
     if (decision.showForm && !formShown) {
       formShown = true;
@@ -152,13 +160,18 @@ export function startAdvertising(
     },
   );
   follow(undefined);
+  return () => {
+    stopped = true;
+    stopWatching?.();
+  };
 }
 
 /**
- * Initialise, load, load, show: none waits for another, none is retried, and a failure
- * only leaves the strip empty.
+ * Initialise, load, load, show: none waits for another, a failed request is not sent again, and
+ * a failure only leaves the strip empty. A banner that fails to load asks again later
+ * (bannerRetry.ts).
  */
-function requestAds(ads: AdmobAds): void {
+function requestAds(ads: AdmobAds): BannerRetry | undefined {
   const { client } = ads;
   // A "no" is a failure worth a warning; a platform with no ad network answers "unavailable".
   const request = (operation: string, send: () => Promise<boolean>) =>
@@ -168,14 +181,16 @@ function requestAds(ads: AdmobAds): void {
 
   request('ad initialisation', () => ads.initializr());
   let banner: BannerHandle;
+  const retry = bannerRetry(() => request('banner load', () => client.load(banner)));
   try {
-    banner = ads.buildBanner();
+    banner = ads.buildBanner(retry.listener);
   } catch (error) {
     reportFailure('banner creation', error);
-    return;
+    return undefined;
   }
   request('banner load', () => client.load(banner));
   ads.bannerAd = banner;
   request('banner load', () => client.load(banner));
   request('banner show', () => client.show(banner, BANNER_POSITION));
+  return retry;
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { AdNetworkClient } from '../platform/ads/definitions';
+import type { NetworkService } from '../platform/network/definitions';
 import { reportFailure } from '../platform/report';
 import { afterNextFrame } from '../page/afterFrame';
 
@@ -7,27 +8,36 @@ import { afterNextFrame } from '../page/afterFrame';
  * Advertising starts once the first frame is drawn; the ad code is not needed to draw it.
  * Answers with the drawer's "Privacy choices" action where the consent SDK asks for one.
  */
-export function useAdvertising(client: AdNetworkClient): (() => void) | undefined {
+export function useAdvertising(
+  client: AdNetworkClient,
+  network?: NetworkService,
+): (() => void) | undefined {
   const [privacyChoices, setPrivacyChoices] = useState<() => void>();
   useLayoutEffect(() => {
     let live = true;
+    let stop = () => {};
     // Queued on mount, so after the frame's display requests, and run once the first frame is
     // drawn: the ad code's import and start are a long task the first frame does not need.
     afterNextFrame(() => {
       if (!live) return;
       import('../admob').then(
-        (admob) =>
-          live &&
-          admob.startAdvertising(
-            admob.admobAds(client),
-            (open) => live && setPrivacyChoices(() => open),
-          ),
+        (admob) => {
+          if (live) {
+            stop = admob.startAdvertising(
+              admob.admobAds(client),
+              (open) => live && setPrivacyChoices(() => open),
+              undefined,
+              network,
+            );
+          }
+        },
         (error: unknown) => reportFailure('loading advertising', error),
       );
     });
     return () => {
       live = false;
+      stop();
     };
-  }, [client]);
+  }, [client, network]);
   return privacyChoices;
 }

@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BannerAdPluginEvents } from '@capacitor-community/admob';
+import {
+  BANNER_FAILED,
+  BANNER_LOADED,
+  bannerRetry,
+  retryDelay,
+  retryOnNetworkBack,
+  type Timers,
+} from './bannerRetry';
+import { FakeNetwork } from './testing/fakes';
+
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** Timers the test runs by hand: what is waiting, and for how long. */
+function manualTimers() {
+  const waiting = new Map<number, { run: () => void; ms: number }>();
+  let next = 0;
+  const timers: Timers = {
+    set(run, ms) {
+      waiting.set(++next, { run, ms });
+      return next;
+    },
+    clear: (handle) => void waiting.delete(handle as number),
+  };
+  return {
+    timers,
+    waits: () => [...waiting.values()].map((w) => w.ms),
+    /** Runs the one timer waiting. */
+    fire() {
+      const entries = [...waiting.entries()];
+      expect(entries).toHaveLength(1);
+      const [handle, { run }] = entries[0]!;
+      waiting.delete(handle);
+      run();
+    },
+  };
+}
+
+const failed = { type: BANNER_FAILED, detail: { code: 2, message: 'Network error' } };
+const loaded = { type: BANNER_LOADED };
+
+it('follows the plugin’s own event names', () => {
+  expect([BANNER_LOADED, BANNER_FAILED]).toEqual([
+    BannerAdPluginEvents.Loaded,
+    BannerAdPluginEvents.FailedToLoad,
+  ]);
+});
+
+it.each([
+  [1, 30_000],
+  [2, 60_000],
+  [3, 120_000],
+  [5, 480_000],
+  [6, 600_000],
+  [40, 600_000],
+])('waits, after failure %i in a row, %i ms', (failures, ms) => {
+  expect(retryDelay(failures)).toBe(ms);
+});
+
+describe('after a failed load', () => {
+  it('asks once, after a wait that grows with each failure in a row and starts again after a load', () => {
+    const clock = manualTimers();
+    let reloads = 0;
+    const retry = bannerRetry(() => reloads++, clock.timers);
+    const waits: number[][] = [];
+    for (const event of [failed, failed, failed, loaded, failed]) {
+      retry.listener(event);
+      waits.push(clock.waits());
+      if (clock.waits().length > 0 && event !== loaded) clock.fire();
+    }
+    expect(waits).toEqual([[30_000], [60_000], [120_000], [], [30_000]]);
+    expect(reloads).toBe(4);
+  });
+
+  it('takes failures while a load waits as the same outage: one wait, one load', () => {
+    const clock = manualTimers();
+    let reloads = 0;
+    const retry = bannerRetry(() => reloads++, clock.timers);
+    retry.listener(failed);
+    retry.listener(failed);
+    expect(clock.waits()).toEqual([30_000]);
+    clock.fire();
+    expect(reloads).toBe(1);
+  });
+
+  it('never loops: a load that fails at once waits again', () => {
+    const clock = manualTimers();
+    let reloads = 0;
+    const retry = bannerRetry(() => {
+      reloads++;
+      retry.listener(failed);
+    }, clock.timers);
+    retry.listener(failed);
+    for (let i = 0; i < 5; i++) clock.fire();
+    expect(reloads).toBe(5);
+    expect(clock.waits()).toEqual([600_000]);
+  });
+
+  it('warns once for the whole session, naming the operation', () => {
+    const clock = manualTimers();
+    const retry = bannerRetry(() => retry.listener(failed), clock.timers);
+    retry.listener(failed);
+    for (let i = 0; i < 3; i++) clock.fire();
+    expect(warn.mock.calls).toEqual([['banner ad load failed', failed.detail]]);
+  });
+
+  it('asks at once when the network is back, and only while a load waits', () => {
+    const clock = manualTimers();
+    let reloads = 0;
+    const retry = bannerRetry(() => reloads++, clock.timers);
+    retry.networkBack();
+    expect(reloads).toBe(0);
+    retry.listener(failed);
+    retry.networkBack();
+    expect([reloads, clock.waits()]).toEqual([1, []]);
+    retry.networkBack();
+    expect(reloads).toBe(1);
+  });
+
+  it('lets every other banner event pass', () => {
+    const clock = manualTimers();
+    let reloads = 0;
+    const retry = bannerRetry(() => reloads++, clock.timers);
+    for (const type of Object.values(BannerAdPluginEvents).filter((t) => t !== BANNER_FAILED)) {
+      retry.listener({ type, detail: { code: 3 } });
+    }
+    expect([reloads, clock.waits()]).toEqual([0, []]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('the network coming back', () => {
+  it.each([
+    ['wifi', 1],
+    ['mobile', 1],
+    ['none', 0],
+  ] as const)('after a failure and a change to %s, loads %i times at once', async (kind, times) => {
+    const clock = manualTimers();
+    const network = new FakeNetwork();
+    let reloads = 0;
+    const retry = bannerRetry(() => reloads++, clock.timers);
+    retryOnNetworkBack(retry, network);
+    retry.listener(failed);
+    network.change();
+    network.answer(kind);
+    // A macrotask turn: every promise callback of the answer has run.
+    await new Promise((r) => setTimeout(r, 0));
+    expect([reloads, clock.waits().length]).toEqual([times, 1 - times]);
+  });
+
+  it('leaves a network whose events cannot be had to the wait, saying nothing', () => {
+    const clock = manualTimers();
+    const network = new FakeNetwork();
+    network.onChange = () => {
+      throw new Error('no listener');
+    };
+    let reloads = 0;
+    const retry = bannerRetry(() => reloads++, clock.timers);
+    const stop = retryOnNetworkBack(retry, network);
+    retry.listener(failed);
+    clock.fire();
+    stop();
+    expect(reloads).toBe(1);
+    expect(warn.mock.calls).toEqual([['banner ad load failed', failed.detail]]);
+  });
+
+  it('asks nothing of the network while no load waits', () => {
+    const network = new FakeNetwork();
+    retryOnNetworkBack(
+      bannerRetry(() => {}, manualTimers().timers),
+      network,
+    );
+    network.change();
+    expect(network.queries).toBe(0);
+  });
+});
