@@ -9,7 +9,7 @@ import type {
 } from './platform/ads/definitions';
 import { attempt, reportFailure } from './platform/report';
 import { decideConsent } from './consent';
-import { bannerRetry, retryOnNetworkBack, type BannerRetry } from './bannerRetry';
+import { bannerRetry, networkBackOf } from './bannerRetry';
 import type { NetworkService } from './platform/network/definitions';
 import type { AdSettings } from '../config/adSettings';
 
@@ -105,10 +105,7 @@ export function startAdvertising(
   consentWaitMs = CONSENT_WAIT_MS,
   /** Where the network's changes come from, for a failed banner load to ask again. */
   network?: NetworkService,
-): () => void {
-  // Ended by the screen that started it; the ads themselves stay for the process.
-  let stopWatching: (() => void) | undefined;
-  let stopped = false;
+): void {
   const { consent } = ads.client;
   const showPrivacyOptions = () =>
     void attempt('privacy options form', () => consent.showPrivacyOptions());
@@ -127,8 +124,7 @@ export function startAdvertising(
     }
     if (decision.ads === 'now' && !requested) {
       requested = true;
-      const retry = requestAds(ads);
-      if (retry && network && !stopped) stopWatching = retryOnNetworkBack(retry, network);
+      requestAds(ads, network);
     }
     if (decision.showForm && !formShown) {
       formShown = true;
@@ -160,10 +156,6 @@ export function startAdvertising(
     },
   );
   follow(undefined);
-  return () => {
-    stopped = true;
-    stopWatching?.();
-  };
 }
 
 /**
@@ -171,7 +163,7 @@ export function startAdvertising(
  * a failure only leaves the strip empty. A banner that fails to load asks again later
  * (bannerRetry.ts).
  */
-function requestAds(ads: AdmobAds): BannerRetry | undefined {
+function requestAds(ads: AdmobAds, network: NetworkService | undefined): void {
   const { client } = ads;
   // A "no" is a failure worth a warning; a platform with no ad network answers "unavailable".
   const request = (operation: string, send: () => Promise<boolean>) =>
@@ -181,16 +173,19 @@ function requestAds(ads: AdmobAds): BannerRetry | undefined {
 
   request('ad initialisation', () => ads.initializr());
   let banner: BannerHandle;
-  const retry = bannerRetry(() => request('banner load', () => client.load(banner)));
+  const retry = bannerRetry(
+    () => request('banner load', () => client.load(banner)),
+    undefined,
+    network && networkBackOf(network),
+  );
   try {
     banner = ads.buildBanner(retry.listener);
   } catch (error) {
     reportFailure('banner creation', error);
-    return undefined;
+    return;
   }
   request('banner load', () => client.load(banner));
   ads.bannerAd = banner;
   request('banner load', () => client.load(banner));
   request('banner show', () => client.show(banner, BANNER_POSITION));
-  return retry;
 }

@@ -4,8 +4,8 @@ import {
   BANNER_FAILED,
   BANNER_LOADED,
   bannerRetry,
+  networkBackOf,
   retryDelay,
-  retryOnNetworkBack,
   type Timers,
 } from './bannerRetry';
 import { FakeNetwork } from './testing/fakes';
@@ -143,14 +143,28 @@ describe('the network coming back', () => {
     const clock = manualTimers();
     const network = new FakeNetwork();
     let reloads = 0;
-    const retry = bannerRetry(() => reloads++, clock.timers);
-    retryOnNetworkBack(retry, network);
+    const retry = bannerRetry(() => reloads++, clock.timers, networkBackOf(network));
     retry.listener(failed);
     network.change();
     network.answer(kind);
     // A macrotask turn: every promise callback of the answer has run.
     await new Promise((r) => setTimeout(r, 0));
     expect([reloads, clock.waits().length]).toEqual([times, 1 - times]);
+  });
+
+  it('is watched only while a load waits', () => {
+    const clock = manualTimers();
+    const network = new FakeNetwork();
+    const retry = bannerRetry(() => {}, clock.timers, networkBackOf(network));
+    const watched = [network.listeners.size];
+    retry.listener(failed);
+    watched.push(network.listeners.size);
+    clock.fire();
+    watched.push(network.listeners.size);
+    retry.listener(failed);
+    retry.listener(loaded);
+    watched.push(network.listeners.size);
+    expect(watched).toEqual([0, 1, 0, 0]);
   });
 
   it('leaves a network whose events cannot be had to the wait, saying nothing', () => {
@@ -160,22 +174,10 @@ describe('the network coming back', () => {
       throw new Error('no listener');
     };
     let reloads = 0;
-    const retry = bannerRetry(() => reloads++, clock.timers);
-    const stop = retryOnNetworkBack(retry, network);
+    const retry = bannerRetry(() => reloads++, clock.timers, networkBackOf(network));
     retry.listener(failed);
     clock.fire();
-    stop();
     expect(reloads).toBe(1);
     expect(warn.mock.calls).toEqual([['banner ad load failed', failed.detail]]);
-  });
-
-  it('asks nothing of the network while no load waits', () => {
-    const network = new FakeNetwork();
-    retryOnNetworkBack(
-      bannerRetry(() => {}, manualTimers().timers),
-      network,
-    );
-    network.change();
-    expect(network.queries).toBe(0);
   });
 });

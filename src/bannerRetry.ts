@@ -27,29 +27,42 @@ const globalTimers: Timers = {
 export interface BannerRetry {
   /** The banner's event listener. */
   readonly listener: (event: { readonly type: string; readonly detail?: unknown }) => void;
-  /** Whether a load waits. */
-  readonly waiting: () => boolean;
   /** The network is back: a load that waits goes now. */
   readonly networkBack: () => void;
 }
 
+/** Calls back when the network is back, until the returned stop is called. */
+export type NetworkWatch = (back: () => void) => () => void;
+
 /**
  * A failed load makes the plugin remove its banner view; a load asks for a new one. After a
  * failure one load waits, for a time that grows with each failure in a row and is capped, or
- * until the network is back; failures while one waits are the same outage. A load that
- * succeeds starts the count again. Only the first failure of the session is reported.
+ * until the network is back (watched only while it waits); failures while one waits are the
+ * same outage. A load that succeeds starts the count again. Only the first failure of the
+ * session is reported.
  */
-export function bannerRetry(reload: () => void, timers: Timers = globalTimers): BannerRetry {
+export function bannerRetry(
+  reload: () => void,
+  timers: Timers = globalTimers,
+  watchNetwork: NetworkWatch = () => () => {},
+): BannerRetry {
   let failures = 0;
-  let waiting: { handle: unknown } | undefined;
+  let waiting: { handle: unknown; unwatch: () => void } | undefined;
   let warned = false;
   const stopWaiting = () => {
-    if (waiting) timers.clear(waiting.handle);
+    const was = waiting;
     waiting = undefined;
+    if (was) {
+      timers.clear(was.handle);
+      was.unwatch();
+    }
   };
   const askAgain = () => {
     stopWaiting();
     reload();
+  };
+  const networkBack = () => {
+    if (waiting) askAgain();
   };
   return {
     listener({ type, detail }) {
@@ -63,38 +76,37 @@ export function bannerRetry(reload: () => void, timers: Timers = globalTimers): 
         }
         if (waiting) return;
         failures += 1;
-        waiting = { handle: timers.set(askAgain, retryDelay(failures)) };
+        const wait = { handle: timers.set(askAgain, retryDelay(failures)), unwatch: () => {} };
+        waiting = wait;
+        wait.unwatch = watchNetwork(networkBack);
       }
     },
-    waiting: () => waiting !== undefined,
-    networkBack() {
-      if (waiting) askAgain();
-    },
+    networkBack,
   };
 }
 
 /**
- * On each network change the platform reports while a load waits, asks the network type; on
- * Wi-Fi or mobile the load goes now. Returns the unsubscribe. Network events that cannot be
- * had are left unsaid here: the screen's own subscription to them reports it.
+ * The platform's network changes after which the phone is on Wi-Fi or mobile data: each change
+ * asks the network type. Network events that cannot be had are left unsaid here: the screen's
+ * own subscription to them reports it.
  */
-export function retryOnNetworkBack(retry: BannerRetry, network: NetworkService): () => void {
-  const changed = () => {
-    if (!retry.waiting()) return;
-    void attempt('network type query', () => network.networkKind()).then(
-      (kind) => isOnline(kind) && retry.networkBack(),
-    );
+export function networkBackOf(network: NetworkService): NetworkWatch {
+  return (back) => {
+    try {
+      const stop = network.onChange(() => {
+        void attempt('network type query', () => network.networkKind()).then(
+          (kind) => isOnline(kind) && back(),
+        );
+      });
+      return () => {
+        try {
+          stop();
+        } catch {
+          // As above: the screen's own unsubscribe reports it.
+        }
+      };
+    } catch {
+      return () => {};
+    }
   };
-  try {
-    const stop = network.onChange(changed);
-    return () => {
-      try {
-        stop();
-      } catch {
-        // As above: the screen's own unsubscribe reports it.
-      }
-    };
-  } catch {
-    return () => {};
-  }
 }

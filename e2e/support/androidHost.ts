@@ -42,7 +42,10 @@
  * Events. `android.emit(plugin, eventName, data)` notifies the listeners the page registered
  * and answers how many there were. Shortcuts: `android.setNetwork(status)` (changes what
  * getStatus answers and sends networkStatusChange; `{ event: false }` leaves the page
- * untold), `android.resume()` / `android.pause()`
+ * untold), `android.restartWithSavedState()` (Android ended the app while the user was away and
+ * restarts it with its saved state: the page reloads and `ScreenState.takeRestored` hands back,
+ * once, what the page last kept), `android.startAfresh()` (the user starts it: no saved state),
+ * `android.resume()` / `android.pause()`
  * (appStateChange and resume/pause), `android.pressBack()` (backButton to the page's listeners,
  * or, with none, the activity closes). `android.closed()` tells whether the app has closed
  * (exitApp or an unhandled back).
@@ -416,6 +419,23 @@ export class AndroidHost {
   async pause(): Promise<void> {
     await this.emit('App', 'pause');
     await this.emit('App', 'appStateChange', { isActive: false });
+  }
+
+  async restartWithSavedState(): Promise<void> {
+    const keeps = (await this.calls()).filter(
+      (c) => c.plugin === 'ScreenState' && c.method === 'keep',
+    );
+    const kept = keeps.at(-1)?.options.screen;
+    await this.reply('ScreenState.takeRestored', [
+      { data: typeof kept === 'string' ? { screen: kept } : {} },
+      { data: {} },
+    ]);
+    await this.page.reload();
+  }
+
+  async startAfresh(): Promise<void> {
+    await this.reply('ScreenState.takeRestored', { data: {} });
+    await this.page.reload();
   }
 
   pressBack(): Promise<void> {

@@ -15,28 +15,24 @@ export function useAdvertising(
   const [privacyChoices, setPrivacyChoices] = useState<() => void>();
   useLayoutEffect(() => {
     let live = true;
-    let stop = () => {};
     // Queued on mount, so after the frame's display requests, and run once the first frame is
     // drawn: the ad code's import and start are a long task the first frame does not need.
     afterNextFrame(() => {
       if (!live) return;
       import('../admob').then(
-        (admob) => {
-          if (live) {
-            stop = admob.startAdvertising(
-              admob.admobAds(client),
-              (open) => live && setPrivacyChoices(() => open),
-              undefined,
-              network,
-            );
-          }
-        },
+        (admob) =>
+          live &&
+          admob.startAdvertising(
+            admob.admobAds(client),
+            (open) => live && setPrivacyChoices(() => open),
+            undefined,
+            network,
+          ),
         (error: unknown) => reportFailure('loading advertising', error),
       );
     });
     return () => {
       live = false;
-      stop();
     };
   }, [client, network]);
   return privacyChoices;

@@ -7,8 +7,16 @@ import android.view.View;
 import android.view.ViewGroup;
 import android.view.Window;
 
-/** Made on the UI thread, as Android makes activities. */
+/**
+ * Made on the UI thread, as Android makes activities. Its lifecycle callbacks are called by the
+ * test, in Android's order; finish and recreate are recorded (recreate: Android then saves the
+ * instance's state and makes a new instance with it, which the test does).
+ */
 public class Activity extends Context {
+
+    /** Test hooks: finish() and recreate() were called. */
+    public boolean finished;
+    public boolean recreated;
 
     private final Thread mUiThread = Thread.currentThread();
     private final Handler mHandler = new Handler(Looper.getMainLooper());
@@ -25,6 +33,25 @@ public class Activity extends Context {
         } else {
             action.run();
         }
+    }
+
+    protected void onCreate(android.os.Bundle savedInstanceState) {}
+
+    public void onSaveInstanceState(android.os.Bundle outState) {}
+
+    public void onWindowFocusChanged(boolean hasFocus) {}
+
+    public void finish() {
+        finished = true;
+    }
+
+    public void recreate() {
+        recreated = true;
+    }
+
+    /** Test hook: Android's call of onCreate, which is protected. */
+    public final void create(android.os.Bundle savedInstanceState) {
+        onCreate(savedInstanceState);
     }
 
     public void setContentView(View view) {
