@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { FakeScreenState, fakeServices, scriptedUint32 } from './testing/fakes';
-import { shownPicks, startConnected, tierButtons } from './testing/app';
+import { nextFrame, shownPicks, startConnected, tierButtons } from './testing/app';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -45,5 +45,6 @@ it.each([
   expect(tierButtons()).toHaveLength(4 - shows.length);
   // What is on screen is kept for the next return.
   fireEvent.click(screen.getByRole('button', { name: 'ভেস্ক নুমর 9000/-' }));
+  await nextFrame();
   expect(screenState.kept.at(-1)).toBe(`{"pickText":["${shownPicks()[0]}",null,null,null]}`);
 });

@@ -12,6 +12,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const kept = (...pickText: unknown[]) => JSON.stringify({ pickText });
+/** The next frame has come and what waits for it has run. */
+const nextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 describe('what a kept text brings back', () => {
   it('is the pick on show, as a draw left it', () => {
@@ -96,28 +99,35 @@ describe('following the picks', () => {
     expect(picks.get()).toBe(NO_PICKS);
   });
 
-  it('keeps the picks at each change, and nothing once stopped', () => {
+  it('keeps the picks after each frame that changed them, and nothing once stopped', async () => {
     const screen = platform();
     const picks = pickStore();
     const stop = followPicks(screen, picks);
     picks.set(drawPick(picks.get(), 0, scriptedUint32([7])));
+    // Nothing goes out within the press.
+    expect(screen.kept).toEqual([]);
+    await nextFrame();
+    picks.set(drawPick(picks.get(), 1, scriptedUint32([5])));
     picks.set(drawPick(picks.get(), 3, scriptedUint32([2024])));
-    stop();
+    await nextFrame();
     picks.set(NO_PICKS);
+    stop();
+    await nextFrame();
     expect(screen.kept).toEqual([kept('00007', null, null, null), kept(null, null, null, '2024')]);
   });
 
-  it('warns once however many keeps fail, and a throw escapes no press', async () => {
+  it('warns once however many keeps fail, thrown or refused', async () => {
     const screen = platform();
     screen.keep = () => Promise.reject(new Error('no plugin'));
     const picks = pickStore();
     followPicks(screen, picks);
     picks.set(drawPick(picks.get(), 0, scriptedUint32([7])));
+    await nextFrame();
     screen.keep = () => {
       throw new Error('no bridge');
     };
-    expect(() => picks.set(drawPick(picks.get(), 1, scriptedUint32([7])))).not.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
+    picks.set(drawPick(picks.get(), 1, scriptedUint32([7])));
+    await nextFrame();
     expect(warn.mock.calls.map((call: unknown[]) => call[0])).toEqual(['keeping the picks failed']);
   });
 });
@@ -145,6 +155,7 @@ describe('the platform forms', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(picks.get().pickText).toEqual(shows);
     picks.set(NO_PICKS);
+    await nextFrame();
     expect(calls.at(-1)).toEqual({ screen: keptScreen(NO_PICKS) });
   });
 });

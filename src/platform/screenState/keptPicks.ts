@@ -1,5 +1,6 @@
 import { PRIZE_TIERS, type PickStore, type Picks } from '../../picks';
 import { attempt, reportFailure } from '../report';
+import { afterNextFrame } from '../../page/afterFrame';
 
 /** Where the platform keeps a short text for one return (the app's own Android plugin). */
 export interface KeptScreen {
@@ -45,7 +46,7 @@ export function restoredPicks(kept: string | undefined): Picks | undefined {
 }
 
 /**
- * Hands the picks on show to the platform at each change, and shows what a restart with saved
+ * Hands the picks on show to the platform after each change, and shows what a restart with saved
  * state brings back, unless the user has pressed a tier since the start; returns the stop.
  */
 export function followPicks(screen: KeptScreen, picks: PickStore): () => void {
@@ -61,12 +62,21 @@ export function followPicks(screen: KeptScreen, picks: PickStore): () => void {
     if (!warned) reportFailure('keeping the picks', error);
     warned = true;
   };
-  const off = picks.subscribe((now) => {
+  // Kept after the frame that shows the press, so the press's frame waits for nothing; the
+  // presses of one frame are kept once.
+  let queued = false;
+  const keep = () => {
+    queued = false;
+    if (!live) return;
     try {
-      screen.keep(keptScreen(now)).catch(failed);
+      screen.keep(keptScreen(picks.get())).catch(failed);
     } catch (error) {
       failed(error);
     }
+  };
+  const off = picks.subscribe(() => {
+    if (!queued) afterNextFrame(keep);
+    queued = true;
   });
   return () => {
     live = false;
