@@ -6,7 +6,8 @@ import { afterNextFrame } from '../page/afterFrame';
 
 /**
  * Advertising starts once the first frame is drawn; the ad code is not needed to draw it.
- * Answers with the drawer's "Privacy choices" action where the consent SDK asks for one.
+ * Answers with the drawer's "Privacy choices" action where the consent SDK asks for one. A
+ * banner that failed to load asks again, at once when network says the phone is back online.
  */
 export function useAdvertising(
   client: AdNetworkClient,
