@@ -220,6 +220,27 @@ test('a banner that failed to load is asked for again once the network is back, 
   expect(warnings.filter((w) => w.startsWith('banner ad load failed'))).toHaveLength(1);
 });
 
+test('a banner that failed while the app was in the background is asked for on its return, not before', async ({
+  page,
+  android,
+}) => {
+  await page.goto('/');
+  await expect.poll(() => android.callNames()).toContain('AdMob.resumeBanner');
+  const shows = async () => (await adRequests(android)).filter((c) => c.method === 'showBanner');
+  const before = (await shows()).length;
+  await android.pause();
+  await android.setNetwork({ connected: false, connectionType: 'none' });
+  await android.emit('AdMob', 'bannerAdFailedToLoad', { code: 2, message: 'Network error' });
+  await android.setNetwork({ connected: true, connectionType: 'wifi' });
+  // The network's answer and the app's state have both been asked for by now.
+  await expect
+    .poll(async () => (await android.callNames()).filter((n) => n === 'App.getState').length)
+    .toBeGreaterThan(0);
+  expect((await shows()).length).toBe(before);
+  await android.resume();
+  await expect.poll(async () => (await shows()).length).toBe(before + 1);
+});
+
 test('should the Android code fail to load, the screen still comes and works, with one warning', async ({
   page,
   android,

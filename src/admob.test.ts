@@ -88,12 +88,13 @@ describe('the start-up sequence', () => {
     const client = new FakeAds();
     const ads = new AdmobAds(client);
     const network = new FakeNetwork();
-    startAdvertising(ads, undefined, undefined, network);
+    const lifecycle = { isActive: async () => true, onResume: () => () => {} };
+    startAdvertising(ads, undefined, undefined, { network, lifecycle });
     const { listener } = client.requests.find((r) => r.op === 'createBanner')!.banner!.options;
     listener({ type: 'bannerAdFailedToLoad', detail: { code: 2 } });
     vi.advanceTimersByTime(29_999);
     expect(client.sent).toEqual(['consent.requestInfo', ...SEQUENCE]);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     listener({ type: 'bannerAdFailedToLoad', detail: { code: 2 } });
     network.change();
     network.answer('mobile');

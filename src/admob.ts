@@ -11,6 +11,13 @@ import { attempt, reportFailure } from './platform/report';
 import { decideConsent } from './consent';
 import { bannerRetry, networkBackOf } from './bannerRetry';
 import type { NetworkService } from './platform/network/definitions';
+import type { AppLifecycle } from './platform/lifecycle/definitions';
+
+/** What a failed banner load listens to before it asks again: the network, the app's return. */
+export interface RetrySignals {
+  readonly network: NetworkService;
+  readonly lifecycle: AppLifecycle;
+}
 import type { AdSettings } from '../config/adSettings';
 
 /** Build settings (see vite.config.ts); test identifiers unless a publisher sets their own. */
@@ -103,8 +110,8 @@ export function startAdvertising(
   ads: AdmobAds,
   onPrivacyChoices: PrivacyChoices = () => {},
   consentWaitMs = CONSENT_WAIT_MS,
-  /** Where the network's changes come from, for a failed banner load to ask again. */
-  network?: NetworkService,
+  /** For a failed banner load to ask again when the network is back, and not in the background. */
+  signals?: RetrySignals,
 ): void {
   const { consent } = ads.client;
   const showPrivacyOptions = () =>
@@ -124,7 +131,7 @@ export function startAdvertising(
     }
     if (decision.ads === 'now' && !requested) {
       requested = true;
-      requestAds(ads, network);
+      requestAds(ads, signals);
     }
     if (decision.showForm && !formShown) {
       formShown = true;
@@ -163,7 +170,7 @@ export function startAdvertising(
  * a failure only leaves the strip empty. A banner that fails to load asks again later
  * (bannerRetry.ts).
  */
-function requestAds(ads: AdmobAds, network: NetworkService | undefined): void {
+function requestAds(ads: AdmobAds, signals: RetrySignals | undefined): void {
   const { client } = ads;
   // A "no" is a failure worth a warning; a platform with no ad network answers "unavailable".
   const request = (operation: string, send: () => Promise<boolean>) =>
@@ -176,7 +183,8 @@ function requestAds(ads: AdmobAds, network: NetworkService | undefined): void {
   const retry = bannerRetry(
     () => request('banner load', () => client.load(banner)),
     undefined,
-    network && networkBackOf(network),
+    signals && networkBackOf(signals.network),
+    signals?.lifecycle,
   );
   try {
     banner = ads.buildBanner(retry.listener);

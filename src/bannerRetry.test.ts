@@ -181,3 +181,83 @@ describe('the network coming back', () => {
     expect(warn.mock.calls).toEqual([['banner ad load failed', failed.detail]]);
   });
 });
+
+describe('while the app is in the background', () => {
+  /** An app that is in front or not, as the test says, and its returns. */
+  function app(active: boolean | 'unknown') {
+    const resumes = new Set<() => void>();
+    return {
+      resumes,
+      foreground: {
+        isActive: () =>
+          active === 'unknown' ? Promise.reject(new Error('no state')) : Promise.resolve(active),
+        onResume(listener: () => void) {
+          resumes.add(listener);
+          return () => void resumes.delete(listener);
+        },
+      },
+      comeBack: () => [...resumes].forEach((l) => l()),
+    };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['the wait runs out', (_: unknown, clock: ReturnType<typeof manualTimers>) => clock.fire()],
+    ['the network is back', (retry: { networkBack: () => void }) => retry.networkBack()],
+  ])('a load that comes due when %s waits for the app’s return, once', async (_, makeDue) => {
+    const clock = manualTimers();
+    const phone = app(false);
+    let reloads = 0;
+    const retry = bannerRetry(() => reloads++, clock.timers, undefined, phone.foreground);
+    retry.listener(failed);
+    makeDue(retry, clock);
+    await settle();
+    expect([reloads, phone.resumes.size]).toEqual([0, 1]);
+    phone.comeBack();
+    phone.comeBack();
+    expect([reloads, phone.resumes.size, clock.waits()]).toEqual([1, 0, []]);
+  });
+
+  it('loads at once while the app is in front, or where its state cannot be told', async () => {
+    for (const active of [true, 'unknown'] as const) {
+      const clock = manualTimers();
+      const phone = app(active);
+      let reloads = 0;
+      const retry = bannerRetry(() => reloads++, clock.timers, undefined, phone.foreground);
+      retry.listener(failed);
+      clock.fire();
+      await settle();
+      expect([active, reloads, phone.resumes.size]).toEqual([active, 1, 0]);
+    }
+  });
+
+  it('stops waiting for the return once a load has succeeded', async () => {
+    const clock = manualTimers();
+    const phone = app(false);
+    let reloads = 0;
+    const retry = bannerRetry(() => reloads++, clock.timers, undefined, phone.foreground);
+    retry.listener(failed);
+    clock.fire();
+    await settle();
+    retry.listener(loaded);
+    expect(phone.resumes.size).toBe(0);
+    phone.comeBack();
+    expect(reloads).toBe(0);
+  });
+
+  it('loads now when the return cannot be listened for', async () => {
+    const clock = manualTimers();
+    let reloads = 0;
+    const foreground = {
+      isActive: async () => false,
+      onResume: () => {
+        throw new Error('no events');
+      },
+    };
+    const retry = bannerRetry(() => reloads++, clock.timers, undefined, foreground);
+    retry.listener(failed);
+    clock.fire();
+    await settle();
+    expect(reloads).toBe(1);
+  });
+});

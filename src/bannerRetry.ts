@@ -1,4 +1,5 @@
 import { isOnline, type NetworkService } from './platform/network/definitions';
+import type { AppLifecycle } from './platform/lifecycle/definitions';
 import { attempt, reportFailure } from './platform/report';
 
 /** The plugin's banner events this follows (BannerAdPluginEvents, checked in the tests). */
@@ -39,15 +40,17 @@ export type NetworkWatch = (back: () => void) => () => void;
  * failure one load waits, for a time that grows with each failure in a row and is capped, or
  * until the network is back (watched only while it waits); failures while one waits are the
  * same outage. A load that succeeds starts the count again. Only the first failure of the
- * session is reported.
+ * session is reported. A load that comes due while the app is in the background (foreground
+ * says so) waits for the app's return: nobody sees a banner there, and it costs data and battery.
  */
 export function bannerRetry(
   reload: () => void,
   timers: Timers = globalTimers,
   watchNetwork: NetworkWatch = () => () => {},
+  foreground?: Pick<AppLifecycle, 'isActive' | 'onResume'>,
 ): BannerRetry {
   let failures = 0;
-  let waiting: { handle: unknown; unwatch: () => void } | undefined;
+  let waiting: { handle: unknown; unwatch: () => void; unresume?: () => void } | undefined;
   let warned = false;
   const stopWaiting = () => {
     const was = waiting;
@@ -55,15 +58,35 @@ export function bannerRetry(
     if (was) {
       timers.clear(was.handle);
       was.unwatch();
+      was.unresume?.();
     }
   };
   const askAgain = () => {
     stopWaiting();
     reload();
   };
-  const networkBack = () => {
-    if (waiting) askAgain();
+  const due = () => {
+    const wait = waiting;
+    if (!wait) return;
+    if (!foreground) return askAgain();
+    // Where the app's state cannot be told, it is taken as in front: the load is what it was.
+    void foreground
+      .isActive()
+      .catch(() => true)
+      .then((active) => {
+        if (waiting !== wait) return;
+        if (active) askAgain();
+        else if (!wait.unresume) {
+          try {
+            wait.unresume = foreground.onResume(askAgain);
+          } catch {
+            // No way to hear of the return: the load goes now, as it would have.
+            askAgain();
+          }
+        }
+      });
   };
+  const networkBack = due;
   return {
     listener({ type, detail }) {
       if (type === BANNER_LOADED) {
@@ -76,7 +99,7 @@ export function bannerRetry(
         }
         if (waiting) return;
         failures += 1;
-        const wait = { handle: timers.set(askAgain, retryDelay(failures)), unwatch: () => {} };
+        const wait = { handle: timers.set(due, retryDelay(failures)), unwatch: () => {} };
         waiting = wait;
         wait.unwatch = watchNetwork(networkBack);
       }

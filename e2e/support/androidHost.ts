@@ -103,6 +103,8 @@ interface PageHost {
   scriptErrors: unknown[];
   closed: boolean;
   network: NetworkStatus;
+  /** Whether the app is in front: what App.getState answers, set by appStateChange. */
+  active: boolean;
   frames: Frame[];
   setReply(target: string, replies: Reply[]): void;
   emit(plugin: string, eventName: string, data?: unknown): number;
@@ -151,6 +153,8 @@ function installAndroidSide({ headers }: HostConfig): void {
     switch (`${call.pluginId}.${call.methodName}`) {
       case 'Network.getStatus':
         return { data: { ...host.network } };
+      case 'App.getState':
+        return { data: { isActive: host.active } };
       case 'AppLauncher.canOpenUrl':
         return { data: { value: true } };
       case 'AppLauncher.openUrl':
@@ -248,11 +252,15 @@ function installAndroidSide({ headers }: HostConfig): void {
     scriptErrors: [],
     closed: false,
     network: { connected: true, connectionType: 'wifi' },
+    active: true,
     frames: [],
     setReply(target, list) {
       replies.set(target, { list, next: 0 });
     },
     emit(plugin, eventName, data) {
+      if (plugin === 'App' && eventName === 'appStateChange') {
+        host.active = (data as { isActive: boolean }).isActive;
+      }
       const reached = listeners.filter((l) => l.plugin === plugin && l.eventName === eventName);
       for (const l of reached) {
         const result: Record<string, unknown> = {

@@ -33,7 +33,7 @@ export interface _HomePageState {
 export function HomePage({ services }: { services: Services }) {
   const { today, takeToday } = useToday(services.now);
   // Advertising starts before the first connectivity check.
-  const privacyChoices = useAdvertising(services.ads, services.network);
+  const privacyChoices = useAdvertising(services.ads, services);
   const { connected, waiting, _checkConnectivity } = useConnectivity(services.network);
   const check = useCallback(() => void _checkConnectivity(), [_checkConnectivity]);
   // Back in the foreground: the network is checked and today's date taken again.

@@ -1,17 +1,18 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { AdNetworkClient } from '../platform/ads/definitions';
-import type { NetworkService } from '../platform/network/definitions';
+import type { RetrySignals } from '../admob';
 import { reportFailure } from '../platform/report';
 import { afterNextFrame } from '../page/afterFrame';
 
 /**
  * Advertising starts once the first frame is drawn; the ad code is not needed to draw it.
  * Answers with the drawer's "Privacy choices" action where the consent SDK asks for one. A
- * banner that failed to load asks again, at once when network says the phone is back online.
+ * banner that failed to load asks again (signals: at once when the phone is back online, and
+ * not while the app is in the background).
  */
 export function useAdvertising(
   client: AdNetworkClient,
-  network?: NetworkService,
+  signals?: RetrySignals,
 ): (() => void) | undefined {
   const [privacyChoices, setPrivacyChoices] = useState<() => void>();
   useLayoutEffect(() => {
@@ -27,7 +28,7 @@ export function useAdvertising(
             admob.admobAds(client),
             (open) => live && setPrivacyChoices(() => open),
             undefined,
-            network,
+            signals,
           ),
         (error: unknown) => reportFailure('loading advertising', error),
       );
@@ -35,6 +36,6 @@ export function useAdvertising(
     return () => {
       live = false;
     };
-  }, [client, network]);
+  }, [client, signals]);
   return privacyChoices;
 }

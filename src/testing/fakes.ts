@@ -251,6 +251,7 @@ export function fakeServices(overrides: Partial<Services> = {}): FakeServices {
     },
     network,
     lifecycle: {
+      isActive: async () => true,
       onResume: (listener) => {
         resumeListeners.add(listener);
         return () => resumeListeners.delete(listener);
