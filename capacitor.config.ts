@@ -10,6 +10,9 @@ const config: CapacitorConfig = {
     backgroundColor: '#0b1116',
     // Below the floor the app does not start: Capacitor opens the page that says how to update.
     minWebViewVersion: FLOOR_CHROMIUM,
+    // Huawei's own WebView counts its versions its own way, with no published match to
+    // Chromium's; Capacitor's lowest floor for it stays (docs/old-webviews.md).
+    minHuaweiWebViewVersion: 10,
   },
   server: {
     errorPath: WEBVIEW_TOO_OLD_PAGE,

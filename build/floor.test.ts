@@ -104,7 +104,7 @@ describe('a floor other than today’s', () => {
   );
 });
 
-describe('the page for a WebView below the floor', () => {
+describe('the page for a WebView below the floor, or a load that failed', () => {
   const source = readFileSync(join(import.meta.dirname, '..', WEBVIEW_TOO_OLD_SOURCE), 'utf8');
   const html = webviewTooOldPage(source, FLOOR_CHROMIUM);
 
@@ -119,12 +119,18 @@ describe('the page for a WebView below the floor', () => {
     );
   });
 
-  it('says in English and Bengali that the WebView is too old, linking its store page', () => {
+  // Capacitor shows it below the floor and for any load of the app that fails.
+  it('says in English and Bengali that the app could not start, how to update an old WebView, and links back to the start', () => {
     const store = 'https://play.google.com/store/apps/details?id=com.google.android.webview';
-    expect(html.match(/<a href="([^"]+)"/g)).toEqual([`<a href="${store}"`, `<a href="${store}"`]);
-    expect(html).toContain("This phone's Android System WebView is too old");
+    const links = [`<a href="/"`, `<a href="${store}"`];
+    expect(html.match(/<a href="([^"]+)"/g)).toEqual([...links, ...links]);
+    expect(html).toContain('<title>Numor Vesk could not start</title>');
+    expect(html).toContain('<h1>Numor Vesk could not start</h1>');
+    expect(html).toContain('<a href="/">Try again</a>');
     expect(html).toContain('<section lang="bn">');
-    expect(html).toContain('এই ফোনের Android System WebView অনেক পুরনো');
+    expect(html).toContain('<h1>Numor Vesk চালু হতে পারেনি</h1>');
+    expect(html).toContain('<a href="/">আবার চেষ্টা করুন</a>');
+    expect(html).toContain('update Android System WebView from Google Play');
   });
 
   it.each([
@@ -132,7 +138,8 @@ describe('the page for a WebView below the floor', () => {
     [80, 'version 80 or later', '৮০ বা তার পরের'],
     [103, 'version 103 or later', '১০৩ বা তার পরের'],
   ])('names the floor %i in both languages', (chromium, english, bengali) => {
-    const page = webviewTooOldPage(source, chromium);
+    // As the page reads: its lines may break anywhere between words.
+    const page = webviewTooOldPage(source, chromium).replace(/\s+/g, ' ');
     expect(page).toContain(english);
     expect(page).toContain(bengali);
   });

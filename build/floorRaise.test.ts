@@ -37,7 +37,7 @@ it('passes the check at the raised floor and fails it at the old one', () => {
 });
 
 it('names the raised floor on both halves of the page for older WebViews', () => {
-  const page = readFileSync(join(out, WEBVIEW_TOO_OLD_PAGE), 'utf8');
+  const page = readFileSync(join(out, WEBVIEW_TOO_OLD_PAGE), 'utf8').replace(/\s+/g, ' ');
   expect(page).toContain(`version ${RAISED} or later`);
   expect(page).toContain('৮০ বা তার পরের');
   expect(page).not.toContain(String(FLOOR_CHROMIUM));

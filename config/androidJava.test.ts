@@ -4,7 +4,8 @@
 // compiled and run with Capacitor's real PluginCall, JSObject and JSArray and Android's own
 // org.json, behind stand-ins for the Android and Play services classes and for a UI thread and
 // Capacitor's plugin thread (config/java/, docs/native-threads.md); MainActivity and any
-// other patched file are parsed (syntax only).
+// other patched file are parsed (syntax only). MainActivity and the app's own plugin are
+// compiled and run the same way, through what Android does to the activity.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ import { parse } from 'java-parser';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TARGETING_KEYWORDS } from '../src/admob';
 import { TEST_AD_SETTINGS } from './adSettings';
+import { WEBVIEW_TOO_OLD_PAGE } from '../build/floor';
 
 const ROOT = join(import.meta.dirname, '..');
 const CAPACITOR = join(
@@ -23,6 +25,7 @@ const ADMOB = join(
   ROOT,
   'node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob',
 );
+const APP = join(ROOT, 'android/app/src/main/java/com/vantaro/numorvesk');
 const COMPILED = [
   join(CAPACITOR, 'PluginCall.java'),
   join(CAPACITOR, 'JSObject.java'),
@@ -31,12 +34,15 @@ const COMPILED = [
   join(CAPACITOR, 'PluginMethod.java'),
   join(CAPACITOR, 'annotation/CapacitorPlugin.java'),
   join(CAPACITOR, 'annotation/Permission.java'),
+  join(CAPACITOR, 'WebViewListener.java'),
   join(ADMOB, 'AdMob.java'),
   join(ADMOB, 'banner/BannerExecutor.java'),
   join(ADMOB, 'models/Executor.java'),
   join(ADMOB, 'models/AdOptions.java'),
   join(ADMOB, 'helpers/RequestHelper.java'),
   join(ADMOB, 'helpers/AdViewIdHelper.java'),
+  join(APP, 'MainActivity.java'),
+  join(APP, 'ScreenStatePlugin.java'),
 ];
 // Android's org.json, as Debian packages it (libandroid-json-java); .ci/run installs it.
 const ORG_JSON = process.env.ANDROID_JSON_JAR ?? '/usr/share/java/com.android.json.jar';
@@ -251,6 +257,36 @@ describe('the patched plugin', () => {
       expect(run('prompt', { sdk }).systemBarsListenerKept).toBe(true);
     });
 
+    // A window that changes width: wider on a tablet that ignores the portrait lock, narrower
+    // in split screen, a foldable folded; the same width as the control. The banner stays
+    // whole and centred in the window it is in now.
+    it.each([
+      { before: 1600, after: 2560, density: 2 },
+      { before: 2560, after: 1600, density: 2 },
+      { before: 2208, after: 904, density: 2.625 },
+      { before: 1080, after: 1080, density: 2.75 },
+    ])(
+      'centres the banner again when the window goes from $before to $after px',
+      ({ before, after, density }) => {
+        const banner = 320 * density;
+        const out = JSON.parse(
+          java('BannerWindowProbe', [
+            String(before),
+            String(after),
+            String(density),
+            JSON.stringify(options),
+          ]),
+        ) as Record<string, unknown>;
+        expect(out).toMatchObject({
+          crash: null,
+          settledBefore: true,
+          settledAfter: true,
+          before: { left: (before - banner) / 2, width: banner },
+          after: { left: (after - banner) / 2, width: banner },
+        });
+      },
+    );
+
     it.each([
       ['debug', 'ca-app-pub-3940256099942544/6300978111'],
       ['release', unit],
@@ -258,11 +294,48 @@ describe('the patched plugin', () => {
       expect(run('busy', { build }).bannerViews.map((v) => v.adUnitId)).toEqual([adUnitId]);
     });
   });
+
+  describe('MainActivity, as Android runs it', () => {
+    const screen = '{"pickText":[null,"0042",null,null]}';
+    const story = (name: string, ...rest: string[]) =>
+      JSON.parse(java('MainActivityProbe', [name, WEBVIEW_TOO_OLD_PAGE, ...rest])) as unknown[];
+    const nothing = { answer: 'resolved', data: {} };
+
+    it('hands a start by the user nothing to restore', () => {
+      expect(story('fresh')).toEqual([nothing]);
+    });
+
+    it('hands what the page kept back once, when Android restarts it with its saved state', () => {
+      expect(story('restored', screen)).toEqual([
+        nothing,
+        { answer: 'resolved', data: { screen } },
+        nothing,
+      ]);
+    });
+
+    it('brings the web view back when its renderer dies, with what the page kept, but not again at once', () => {
+      expect(story('renderer', screen)).toEqual([
+        { handled: true, webViewInLayout: false, recreated: true },
+        { answer: 'resolved', data: { screen } },
+        { handled: false },
+        { handled: true },
+      ]);
+    });
+
+    it('leaves the app on back from the error page, and only there', () => {
+      const errorUrl = `https://localhost/${WEBVIEW_TOO_OLD_PAGE}`;
+      expect(story('errorPage')).toEqual([
+        { page: 'https://localhost/', left: false, wentBack: 1 },
+        { page: errorUrl, left: true, wentBack: 0 },
+        { page: 'https://localhost/', left: false, wentBack: 1 },
+      ]);
+    });
+  });
 });
 
 it.each(
   [
-    join(ROOT, 'android/app/src/main/java/com/vantaro/numorvesk/MainActivity.java'),
+    join(APP, 'MainActivity.java'),
     ...patched.map((p) => p.file).filter((f) => !COMPILED.includes(f)),
   ].map((file) => ({ file, name: relative(ROOT, file) })),
 )('$name parses as Java', ({ file }) => {

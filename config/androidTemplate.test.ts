@@ -28,14 +28,21 @@ const CHANGES: Change[] = [
   // Written by `cap sync` from the installed plugins; committed so the project opens as it is.
   { path: 'app/capacitor.build.gradle', change: 'added' },
   { path: 'capacitor.settings.gradle', change: 'added' },
-  // The AdMob application id, portrait only, the store-link query and the network permission.
+  // The AdMob application id, portrait only, the store-link query, the network permission and
+  // the backup rules.
   { path: 'app/src/main/AndroidManifest.xml', change: 'extended' },
-  // Immersive full screen, edge to edge.
+  // The consent answers stay on this phone: out of cloud backup and device transfer.
+  { path: `${RES}/xml/data_extraction_rules.xml`, change: 'added' },
+  { path: `${RES}/xml/backup_rules.xml`, change: 'added' },
+  // Immersive full screen, edge to edge; a web view brought back when its renderer dies; back
+  // leaves the error page; the page's kept screen saved with the activity's state, through the
+  // app's own plugin.
   {
     path: 'app/src/main/java/com/vantaro/numorvesk/MainActivity.java',
     change: 'extended',
     drops: ['public class MainActivity extends BridgeActivity {}'],
   },
+  { path: 'app/src/main/java/com/vantaro/numorvesk/ScreenStatePlugin.java', change: 'added' },
   // Full screen from the first frame; the dark window, launch background and Android 12+ splash.
   { path: `${RES}/values/styles.xml`, change: 'extended' },
   { path: `${RES}/values/colors.xml`, change: 'added' },

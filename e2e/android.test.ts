@@ -199,6 +199,50 @@ for (const [situation, target, reply] of [
   });
 }
 
+test('a banner that failed to load is asked for again once the network is back, with one warning', async ({
+  page,
+  android,
+}) => {
+  const warnings = watchWarnings(page);
+  await page.goto('/');
+  const listening = async () =>
+    (await android.calls()).some(
+      (c) => c.method === 'addListener' && c.options.eventName === 'bannerAdFailedToLoad',
+    );
+  await expect.poll(listening).toBe(true);
+  await expect.poll(() => android.callNames()).toContain('AdMob.resumeBanner');
+  const shows = async () => (await adRequests(android)).filter((c) => c.method === 'showBanner');
+  // The plugin removes its banner view on a failed load, and tells the page.
+  await android.setNetwork({ connected: false, connectionType: 'none' });
+  await android.emit('AdMob', 'bannerAdFailedToLoad', { code: 2, message: 'Network error' });
+  await android.emit('AdMob', 'bannerAdFailedToLoad', { code: 2, message: 'Network error' });
+  await android.setNetwork({ connected: true, connectionType: 'cellular' });
+  await expect.poll(async () => (await shows()).length).toBe(3);
+  expect((await shows()).at(-1)!.options).toEqual((await shows())[0]!.options);
+  expect(warnings.filter((w) => w.startsWith('banner ad load failed'))).toHaveLength(1);
+});
+
+test('a banner that failed while the app was in the background is asked for on its return, not before', async ({
+  page,
+  android,
+}) => {
+  await page.goto('/');
+  await expect.poll(() => android.callNames()).toContain('AdMob.resumeBanner');
+  const shows = async () => (await adRequests(android)).filter((c) => c.method === 'showBanner');
+  const before = (await shows()).length;
+  await android.pause();
+  await android.setNetwork({ connected: false, connectionType: 'none' });
+  await android.emit('AdMob', 'bannerAdFailedToLoad', { code: 2, message: 'Network error' });
+  await android.setNetwork({ connected: true, connectionType: 'wifi' });
+  // The network's answer and the app's state have both been asked for by now.
+  await expect
+    .poll(async () => (await android.callNames()).filter((n) => n === 'App.getState').length)
+    .toBeGreaterThan(0);
+  expect((await shows()).length).toBe(before);
+  await android.resume();
+  await expect.poll(async () => (await shows()).length).toBe(before + 1);
+});
+
 test('should the Android code fail to load, the screen still comes and works, with one warning', async ({
   page,
   android,

@@ -204,6 +204,27 @@ test('returning to the foreground checks the network again; going to the backgro
   expect(await queries()).toBe(before + 1);
 });
 
+test('a return after Android ended the app shows the pick left on screen; a start by the user shows none', async ({
+  page,
+  android,
+}) => {
+  await openConnected(page, android);
+  await tierButton(page, 500).tap();
+  const pick = (await picks(page).textContent())!;
+  expect(pick).toMatch(/^\d{4}$/);
+  await expect.poll(() => android.callNames()).toContain('ScreenState.keep');
+  // Away writing the pick down: Android ends the app and, on the return, restarts it.
+  await android.pause();
+  await android.restartWithSavedState();
+  await expect(picks(page)).toHaveText([pick]);
+  await expect(tierButton(page, 9000)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ভেস্ক নুমর 500/-' })).toHaveCount(0);
+  // Only for that return: a start by the user, later, has no pick.
+  await android.startAfresh();
+  await expect(tierButton(page, 500)).toBeVisible();
+  await expect(picks(page)).toHaveCount(0);
+});
+
 test.describe('platform faults leave the screen usable', () => {
   for (const outcome of ['reject', 'never'] as const) {
     test(`a network query that ${outcome === 'reject' ? 'fails' : 'never answers'}`, async ({

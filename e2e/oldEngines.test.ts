@@ -230,9 +230,12 @@ for (const engine of engines()) {
       expect(page).toEqual({
         background: 'rgb(38, 50, 56)',
         links: 2,
-        title: "This phone's Android System WebView is too old",
+        title: 'Numor Vesk could not start',
       });
       await shot(tab, `${key}-webview-too-old`);
+      // "Try again" goes back to the app's start.
+      await tab.tap('a', 'Try again');
+      await tab.waitFor(shown('.connected-view'), 'the app');
       expect(tab.errors).toEqual([]);
     });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdmobAds, admobAds, startAdvertising } from './admob';
 import { webAds } from './platform/ads/web';
-import { CONSENT, FakeAds } from './testing/fakes';
+import { CONSENT, FakeAds, FakeNetwork } from './testing/fakes';
 import { TEST_AD_SETTINGS } from '../config/adSettings';
 import type { ConsentInfo } from './platform/ads/definitions';
 
@@ -70,24 +70,45 @@ describe('the start-up sequence', () => {
     expect(client.sent).toEqual(['consent.requestInfo', ...SEQUENCE]);
   });
 
-  it('ignores every banner event: none is retried, reported or followed by a request', async () => {
+  it('ignores every banner event but a failed load: none is reported or followed by a request', async () => {
     const client = new FakeAds();
     const ads = new AdmobAds(client);
     startAdvertising(ads);
     const banner = ads.bannerAd;
     const { listener } = client.requests.find((r) => r.op === 'createBanner')!.banner!.options;
-    for (const type of [
-      'bannerAdLoaded',
-      'bannerAdFailedToLoad',
-      'bannerAdClosed',
-      'bannerAdSizeChanged',
-    ]) {
+    for (const type of ['bannerAdLoaded', 'bannerAdClosed', 'bannerAdSizeChanged']) {
       listener({ type, detail: { code: 3 } });
     }
     await settle();
     expect(client.sent).toEqual(['consent.requestInfo', ...SEQUENCE]);
     expect(ads.bannerAd).toBe(banner);
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('loads the same banner again after a failed load: later, or when the network is back', async () => {
+    vi.useFakeTimers();
+    const client = new FakeAds();
+    const ads = new AdmobAds(client);
+    const network = new FakeNetwork();
+    const lifecycle = { isActive: async () => true, onResume: () => () => {} };
+    startAdvertising(ads, undefined, undefined, { network, lifecycle });
+    const { listener } = client.requests.find((r) => r.op === 'createBanner')!.banner!.options;
+    listener({ type: 'bannerAdFailedToLoad', detail: { code: 2 } });
+    vi.advanceTimersByTime(29_999);
+    expect(client.sent).toEqual(['consent.requestInfo', ...SEQUENCE]);
+    await vi.advanceTimersByTimeAsync(1);
+    listener({ type: 'bannerAdFailedToLoad', detail: { code: 2 } });
+    network.change();
+    network.answer('mobile');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.sent).toEqual(['consent.requestInfo', ...SEQUENCE, 'load', 'load']);
+    expect(client.requests.filter((r) => r.op === 'load').map((r) => r.banner)).toEqual(
+      Array(4).fill(ads.bannerAd),
+    );
+    // One warning for the two failures (the consent request, never answered here, has its own).
+    expect(
+      warn.mock.calls.filter((call: unknown[]) => String(call[0]).startsWith('banner')),
+    ).toEqual([['banner ad load failed', { code: 2 }]]);
   });
 
   it('survives every request failing, reporting each once and retrying none', async () => {

@@ -1,6 +1,7 @@
 import type {
   AdNetworkClient,
   BannerHandle,
+  BannerOptions,
   BannerPosition,
   BannerSize,
   ConsentInfo,
@@ -8,7 +9,16 @@ import type {
 } from './platform/ads/definitions';
 import { attempt, reportFailure } from './platform/report';
 import { decideConsent } from './consent';
+import { bannerRetry, networkBackOf } from './bannerRetry';
 import type { AdSettings } from './platform/ads/definitions';
+import type { NetworkService } from './platform/network/definitions';
+import type { AppLifecycle } from './platform/lifecycle/definitions';
+
+/** What a failed banner load listens to before it asks again: the network, the app's return. */
+export interface RetrySignals {
+  readonly network: NetworkService;
+  readonly lifecycle: AppLifecycle;
+}
 
 /** Build settings (see vite.config.ts); test identifiers unless a publisher sets their own. */
 const adSettings: AdSettings = __AD_SETTINGS__;
@@ -59,13 +69,12 @@ export class AdmobAds {
     });
   }
 
-  buildBanner(): BannerHandle {
+  buildBanner(listener: BannerOptions['listener'] = () => {}): BannerHandle {
     return this.client.createBanner({
       adUnitId: this.settings.bannerUnitId,
       size: BANNER_SIZE,
       targeting: this.targetingInfo,
-      // Banner events change nothing in the app.
-      listener: () => {},
+      listener,
     });
   }
 }
@@ -101,6 +110,8 @@ export function startAdvertising(
   ads: AdmobAds,
   onPrivacyChoices: PrivacyChoices = () => {},
   consentWaitMs = CONSENT_WAIT_MS,
+  /** For a failed banner load to ask again when the network is back, and not in the background. */
+  signals?: RetrySignals,
 ): void {
   const { consent } = ads.client;
   const showPrivacyOptions = () =>
@@ -120,7 +131,7 @@ export function startAdvertising(
     }
     if (decision.ads === 'now' && !requested) {
       requested = true;
-      requestAds(ads);
+      requestAds(ads, signals);
     }
     if (decision.showForm && !formShown) {
       formShown = true;
@@ -155,10 +166,11 @@ export function startAdvertising(
 }
 
 /**
- * Initialise, load, load, show: none waits for another, none is retried, and a failure
- * only leaves the strip empty.
+ * Initialise, load, load, show: none waits for another, a failed request is not sent again, and
+ * a failure only leaves the strip empty. A banner that fails to load asks again later
+ * (bannerRetry.ts).
  */
-function requestAds(ads: AdmobAds): void {
+function requestAds(ads: AdmobAds, signals: RetrySignals | undefined): void {
   const { client } = ads;
   // A "no" is a failure worth a warning; a platform with no ad network answers "unavailable".
   const request = (operation: string, send: () => Promise<boolean>) =>
@@ -168,8 +180,14 @@ function requestAds(ads: AdmobAds): void {
 
   request('ad initialisation', () => ads.initializr());
   let banner: BannerHandle;
+  const retry = bannerRetry(
+    () => request('banner load', () => client.load(banner)),
+    undefined,
+    signals && networkBackOf(signals.network),
+    signals?.lifecycle,
+  );
   try {
-    banner = ads.buildBanner();
+    banner = ads.buildBanner(retry.listener);
   } catch (error) {
     reportFailure('banner creation', error);
     return;

@@ -4,7 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { shareMessage } from './drawerURL';
 import { CONSENT, fakeServices, type FakeServices } from './testing/fakes';
-import { OFFLINE_TEXT, flush, shownPicks, start, tierButton, tierButtons } from './testing/app';
+import {
+  OFFLINE_TEXT,
+  flush,
+  nextFrame,
+  shownPicks,
+  start,
+  tierButton,
+  tierButtons,
+} from './testing/app';
 
 type Mode = 'reject' | 'throw' | 'hang' | 'out of range';
 type App = Awaited<ReturnType<typeof start>>;
@@ -169,6 +177,27 @@ const CASES: Case[] = [
     modes: ['throw'],
     inject: (s, a) => (s.ads.createBanner = a as never),
     warns: () => 1,
+  },
+  // What Android hands back on a restart with saved state, and keeping the pick for it.
+  {
+    service: 'screen state: restore',
+    modes: ['reject', 'throw', 'hang', 'out of range'],
+    outOfRange: '{"pickText":["99999",null,null,null]}',
+    inject: (s, a) => (s.screenState.takeRestored = a as never),
+    warns: (mode) => (mode === 'out of range' ? 0 : oneUnlessHang(mode)),
+  },
+  {
+    service: 'screen state: keep',
+    modes: ['reject', 'throw', 'hang'],
+    inject: (s, a) => (s.screenState.keep = a as never),
+    // Two presses, each kept after its frame: one warning for both.
+    use: async () => {
+      fireEvent.click(tierButton(9000));
+      await nextFrame();
+      fireEvent.click(tierButton(500));
+      await nextFrame();
+    },
+    warns: oneUnlessHang,
   },
   {
     service: 'random source',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
-import { fakeServices, scriptedUint32 } from './testing/fakes';
-import { shownPicks, startConnected, tierButtons } from './testing/app';
+import { FakeScreenState, fakeServices, scriptedUint32 } from './testing/fakes';
+import { nextFrame, shownPicks, startConnected, tierButtons } from './testing/app';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -29,4 +29,22 @@ it.each([
   ]);
   fireEvent.click(screen.getByRole('button', { name: label }));
   expect(shownPicks()).toEqual([shows]);
+});
+
+// Android ended the app while the user was away and restarts it with its saved state.
+it.each([
+  [
+    'a restart with saved state',
+    new FakeScreenState('{"pickText":[null,"0042",null,null]}'),
+    ['0042'],
+  ],
+  ['a start by the user', new FakeScreenState(), []],
+])('%s shows %j', async (_name, screenState, shows) => {
+  await startConnected(fakeServices({ screenState }));
+  expect(shownPicks()).toEqual(shows);
+  expect(tierButtons()).toHaveLength(4 - shows.length);
+  // What is on screen is kept for the next return.
+  fireEvent.click(screen.getByRole('button', { name: 'ভেস্ক নুমর 9000/-' }));
+  await nextFrame();
+  expect(screenState.kept.at(-1)).toBe(`{"pickText":["${shownPicks()[0]}",null,null,null]}`);
 });

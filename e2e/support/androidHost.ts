@@ -42,7 +42,10 @@
  * Events. `android.emit(plugin, eventName, data)` notifies the listeners the page registered
  * and answers how many there were. Shortcuts: `android.setNetwork(status)` (changes what
  * getStatus answers and sends networkStatusChange; `{ event: false }` leaves the page
- * untold), `android.resume()` / `android.pause()`
+ * untold), `android.restartWithSavedState()` (Android ended the app while the user was away and
+ * restarts it with its saved state: the page reloads and `ScreenState.takeRestored` hands back,
+ * once, what the page last kept), `android.startAfresh()` (the user starts it: no saved state),
+ * `android.resume()` / `android.pause()`
  * (appStateChange and resume/pause), `android.pressBack()` (backButton to the page's listeners,
  * or, with none, the activity closes). `android.closed()` tells whether the app has closed
  * (exitApp or an unhandled back).
@@ -100,6 +103,8 @@ interface PageHost {
   scriptErrors: unknown[];
   closed: boolean;
   network: NetworkStatus;
+  /** Whether the app is in front: what App.getState answers, set by appStateChange. */
+  active: boolean;
   frames: Frame[];
   setReply(target: string, replies: Reply[]): void;
   emit(plugin: string, eventName: string, data?: unknown): number;
@@ -148,6 +153,8 @@ function installAndroidSide({ headers }: HostConfig): void {
     switch (`${call.pluginId}.${call.methodName}`) {
       case 'Network.getStatus':
         return { data: { ...host.network } };
+      case 'App.getState':
+        return { data: { isActive: host.active } };
       case 'AppLauncher.canOpenUrl':
         return { data: { value: true } };
       case 'AppLauncher.openUrl':
@@ -245,11 +252,15 @@ function installAndroidSide({ headers }: HostConfig): void {
     scriptErrors: [],
     closed: false,
     network: { connected: true, connectionType: 'wifi' },
+    active: true,
     frames: [],
     setReply(target, list) {
       replies.set(target, { list, next: 0 });
     },
     emit(plugin, eventName, data) {
+      if (plugin === 'App' && eventName === 'appStateChange') {
+        host.active = (data as { isActive: boolean }).isActive;
+      }
       const reached = listeners.filter((l) => l.plugin === plugin && l.eventName === eventName);
       for (const l of reached) {
         const result: Record<string, unknown> = {
@@ -416,6 +427,23 @@ export class AndroidHost {
   async pause(): Promise<void> {
     await this.emit('App', 'pause');
     await this.emit('App', 'appStateChange', { isActive: false });
+  }
+
+  async restartWithSavedState(): Promise<void> {
+    const keeps = (await this.calls()).filter(
+      (c) => c.plugin === 'ScreenState' && c.method === 'keep',
+    );
+    const kept = keeps.at(-1)?.options.screen;
+    await this.reply('ScreenState.takeRestored', [
+      { data: typeof kept === 'string' ? { screen: kept } : {} },
+      { data: {} },
+    ]);
+    await this.page.reload();
+  }
+
+  async startAfresh(): Promise<void> {
+    await this.reply('ScreenState.takeRestored', { data: {} });
+    await this.page.reload();
   }
 
   pressBack(): Promise<void> {

@@ -143,7 +143,7 @@ function javaFiles(dir: string): string[] {
     .map((e) => join(e.parentPath, e.name));
 }
 
-/** The plugin packages `cap sync` hands to Android: dependencies with Android sources. */
+/** The plugin packages `cap sync` hands to Android (dependencies with Android sources), and the app's. */
 function pluginSourceDirs(): string[] {
   const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
@@ -151,7 +151,8 @@ function pluginSourceDirs(): string[] {
   return Object.keys(pkg.dependencies)
     .map((name) => join(ROOT, 'node_modules', name, 'android/src/main/java'))
     .filter(existsSync)
-    .concat(join(CAPACITOR_JAVA, 'plugin')); // Capacitor's own: cookies, HTTP, WebView
+    .concat(join(CAPACITOR_JAVA, 'plugin')) // Capacitor's own: cookies, HTTP, WebView
+    .concat(join(ROOT, 'android/app/src/main/java')); // the app's own, registered by MainActivity
 }
 
 let cached: PluginHeader[] | undefined;

@@ -18,7 +18,10 @@ import { useOverlays } from './useOverlays';
 import { useTierPresses } from './useTierPresses';
 import { useToday } from './useToday';
 
-/** What the screen holds for its life; nothing of it is kept when the app ends. */
+/**
+ * What the screen holds for its life; only the pick on show outlives it, for a return after
+ * Android ended the app.
+ */
 export interface _HomePageState {
   readonly today: Date;
   /** Result of the last finished connectivity check; undefined until the first answers. */
@@ -30,7 +33,7 @@ export interface _HomePageState {
 export function HomePage({ services }: { services: Services }) {
   const { today, takeToday } = useToday(services.now);
   // Advertising starts before the first connectivity check.
-  const privacyChoices = useAdvertising(services.ads);
+  const privacyChoices = useAdvertising(services.ads, services);
   const { connected, waiting, _checkConnectivity } = useConnectivity(services.network);
   const check = useCallback(() => void _checkConnectivity(), [_checkConnectivity]);
   // Back in the foreground: the network is checked and today's date taken again.
@@ -41,6 +44,9 @@ export function HomePage({ services }: { services: Services }) {
   useForeground(services.lifecycle, resumed);
   // A press is the user's own action, so it checks again; it redraws the tier slots only.
   const { picks, onPress } = useTierPresses(services.random, check);
+  // Kept for, and shown again on, a return after Android ended the app.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- both last the life of the screen
+  useLayoutEffect(() => services.screenState.follow(picks), []);
   const state: _HomePageState = { today, connected, picks };
   // The first view stands once it no longer waits; from then on the page head's mark is done.
   useLayoutEffect(() => {

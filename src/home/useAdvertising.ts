@@ -1,13 +1,19 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { AdNetworkClient } from '../platform/ads/definitions';
+import type { RetrySignals } from '../admob';
 import { reportFailure } from '../platform/report';
 import { afterNextFrame } from '../page/afterFrame';
 
 /**
  * Advertising starts once the first frame is drawn; the ad code is not needed to draw it.
- * Answers with the drawer's "Privacy choices" action where the consent SDK asks for one.
+ * Answers with the drawer's "Privacy choices" action where the consent SDK asks for one. A
+ * banner that failed to load asks again (signals: at once when the phone is back online, and
+ * not while the app is in the background).
  */
-export function useAdvertising(client: AdNetworkClient): (() => void) | undefined {
+export function useAdvertising(
+  client: AdNetworkClient,
+  signals?: RetrySignals,
+): (() => void) | undefined {
   const [privacyChoices, setPrivacyChoices] = useState<() => void>();
   useLayoutEffect(() => {
     let live = true;
@@ -21,6 +27,8 @@ export function useAdvertising(client: AdNetworkClient): (() => void) | undefine
           admob.startAdvertising(
             admob.admobAds(client),
             (open) => live && setPrivacyChoices(() => open),
+            undefined,
+            signals,
           ),
         (error: unknown) => reportFailure('loading advertising', error),
       );
@@ -28,6 +36,6 @@ export function useAdvertising(client: AdNetworkClient): (() => void) | undefine
     return () => {
       live = false;
     };
-  }, [client]);
+  }, [client, signals]);
   return privacyChoices;
 }

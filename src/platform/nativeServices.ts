@@ -6,6 +6,7 @@ import { nativeBackNavigation } from './backNavigation/native';
 import { nativeLifecycle } from './lifecycle/native';
 import { nativeLinks } from './links/native';
 import { nativeNetwork } from './network/native';
+import { nativeScreenState } from './screenState/native';
 import { nativeShare } from './share/native';
 import { nativeSystemUi } from './systemUi/native';
 
@@ -22,6 +23,7 @@ export function createNativeServices(head?: AndroidHead): Services {
     share: nativeShare(),
     back: nativeBackNavigation(),
     ads: nativeAds(),
+    screenState: nativeScreenState(),
     random: cryptoUint32(),
     now: () => new Date(),
   };

@@ -6,6 +6,7 @@ import type { AdNetworkClient } from './ads/definitions';
 import type { LinkOpener } from './links/definitions';
 import type { ShareSheet } from './share/definitions';
 import type { BackNavigation } from './backNavigation/definitions';
+import type { ScreenState } from './screenState/definitions';
 import { webSystemUi } from './systemUi/web';
 import { webNetwork } from './network/web';
 import { webLifecycle } from './lifecycle/web';
@@ -14,6 +15,7 @@ import { webAds } from './ads/web';
 import { webLinks } from './links/web';
 import { webShare } from './share/web';
 import { webBackNavigation } from './backNavigation/web';
+import { webScreenState } from './screenState/web';
 
 /**
  * Everything the app asks of the platform; tests hand in fakes of the same shape. Each service
@@ -27,6 +29,7 @@ export interface Services {
   share: ShareSheet;
   back: BackNavigation;
   ads: AdNetworkClient;
+  screenState: ScreenState;
   random: Uint32Source;
   now: () => Date;
 }
@@ -44,6 +47,7 @@ export function createWebServices(): Services {
     share: webShare(),
     back: webBackNavigation(),
     ads: webAds(),
+    screenState: webScreenState(),
     random: cryptoUint32(),
     now: () => new Date(),
   };

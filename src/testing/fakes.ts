@@ -3,6 +3,9 @@ import type { NetworkKind } from '../platform/network/definitions';
 import type { LinkOpener } from '../platform/links/definitions';
 import type { ShareOutcome, ShareSheet } from '../platform/share/definitions';
 import type { BackNavigation } from '../platform/backNavigation/definitions';
+import type { ScreenState } from '../platform/screenState/definitions';
+import { followPicks, type KeptScreen } from '../platform/screenState/keptPicks';
+import type { PickStore } from '../picks';
 import type {
   AdNetworkClient,
   BannerHandle,
@@ -205,11 +208,25 @@ export class FakeAds implements AdNetworkClient {
   }
 }
 
+/** The platform's kept screen: a restart with saved state hands back `restored` once. */
+export class FakeScreenState implements ScreenState, KeptScreen {
+  readonly kept: string[] = [];
+  constructor(public restored?: string) {}
+  keep = async (screen: string) => void this.kept.push(screen);
+  takeRestored = async () => {
+    const restored = this.restored;
+    this.restored = undefined;
+    return restored;
+  };
+  follow = (picks: PickStore) => followPicks(this, picks);
+}
+
 export interface FakeServices extends Services {
   network: FakeNetwork & Services['network'];
   outbound: FakeOutbound;
   backButton: FakeBack;
   ads: FakeAds;
+  screenState: FakeScreenState;
   resume: () => void;
   systemUiCalls: string[];
 }
@@ -225,6 +242,7 @@ export function fakeServices(overrides: Partial<Services> = {}): FakeServices {
     share: outbound.share,
     back: backButton,
     ads: new FakeAds(),
+    screenState: new FakeScreenState(),
     outbound,
     backButton,
     systemUi: {
@@ -233,6 +251,7 @@ export function fakeServices(overrides: Partial<Services> = {}): FakeServices {
     },
     network,
     lifecycle: {
+      isActive: async () => true,
       onResume: (listener) => {
         resumeListeners.add(listener);
         return () => resumeListeners.delete(listener);

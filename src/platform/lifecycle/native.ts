@@ -4,6 +4,7 @@ import { listen } from '../listen';
 
 export function nativeLifecycle(): AppLifecycle {
   return {
+    isActive: async () => (await App.getState()).isActive,
     onResume: (listener) =>
       listen(
         App.addListener('appStateChange', (state) => {

@@ -20,3 +20,12 @@ it('calls back when the page comes back into view, never when it goes out of it'
   turn('visible');
   expect(listener).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  ['visible', true],
+  ['hidden', false],
+] as const)('takes a %s page as in front: %s', async (state, active) => {
+  const doc = new EventTarget() as Document;
+  Object.defineProperty(doc, 'visibilityState', { get: () => state });
+  expect(await webLifecycle(doc).isActive()).toBe(active);
+});

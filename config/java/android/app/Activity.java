@@ -6,22 +6,21 @@ import android.os.Looper;
 import android.view.View;
 import android.view.ViewGroup;
 import android.view.Window;
-import android.view.WindowManager;
 
-/** Made on the UI thread, as Android makes activities. */
+/**
+ * Made on the UI thread, as Android makes activities. Its lifecycle callbacks are called by the
+ * test, in Android's order; finish and recreate are recorded (recreate: Android then saves the
+ * instance's state and makes a new instance with it, which the test does).
+ */
 public class Activity extends Context {
+
+    /** Test hooks: finish() and recreate() were called. */
+    public boolean finished;
+    public boolean recreated;
 
     private final Thread mUiThread = Thread.currentThread();
     private final Handler mHandler = new Handler(Looper.getMainLooper());
     private final Window window = new Window(this);
-    private final WindowManager windowManager;
-
-    public Activity() {
-        android.util.DisplayMetrics real = new android.util.DisplayMetrics();
-        real.setTo(getResources().getDisplayMetrics());
-        android.view.Display display = new android.view.Display(real);
-        windowManager = () -> display;
-    }
 
     /**
      * Android's documented behaviour: "If the current thread is the UI thread, then the action
@@ -36,6 +35,25 @@ public class Activity extends Context {
         }
     }
 
+    protected void onCreate(android.os.Bundle savedInstanceState) {}
+
+    public void onSaveInstanceState(android.os.Bundle outState) {}
+
+    public void onWindowFocusChanged(boolean hasFocus) {}
+
+    public void finish() {
+        finished = true;
+    }
+
+    public void recreate() {
+        recreated = true;
+    }
+
+    /** Test hook: Android's call of onCreate, which is protected. */
+    public final void create(android.os.Bundle savedInstanceState) {
+        onCreate(savedInstanceState);
+    }
+
     public void setContentView(View view) {
         ((ViewGroup) findViewById(android.R.id.content)).addView(view);
     }
@@ -48,9 +66,5 @@ public class Activity extends Context {
 
     public Window getWindow() {
         return window;
-    }
-
-    public WindowManager getWindowManager() {
-        return windowManager;
     }
 }

@@ -66,6 +66,47 @@ public class ViewGroup extends View {
         }
     }
 
+    /** What a child without layout parameters is laid out with (FrameLayout's: fill the parent). */
+    protected LayoutParams generateDefaultLayoutParams() {
+        return new LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT);
+    }
+
+    protected final LayoutParams paramsOf(View child) {
+        return child.getLayoutParams() != null ? child.getLayoutParams() : generateDefaultLayoutParams();
+    }
+
+    /**
+     * A child's width in a room, as getChildMeasureSpec gives it: MATCH_PARENT takes the room,
+     * WRAP_CONTENT its content but no more than the room, never below zero.
+     */
+    protected static int widthIn(View child, LayoutParams params, int room) {
+        int available = Math.max(0, room);
+        if (params.width == LayoutParams.MATCH_PARENT) return available;
+        if (params.width == LayoutParams.WRAP_CONTENT) return Math.min(child.contentWidth(), available);
+        return params.width;
+    }
+
+    /** Each child at its left margin, in the room its margins leave. */
+    @Override
+    protected void onLayout() {
+        for (View child : children) {
+            LayoutParams params = paramsOf(child);
+            int leftMargin = params instanceof MarginLayoutParams ? ((MarginLayoutParams) params).leftMargin : 0;
+            int rightMargin = params instanceof MarginLayoutParams ? ((MarginLayoutParams) params).rightMargin : 0;
+            child.layout(leftMargin, widthIn(child, params, getWidth() - leftMargin - rightMargin));
+        }
+    }
+
+    /** Under WRAP_CONTENT a group is as wide as its widest child. */
+    @Override
+    protected int contentWidth() {
+        int widest = 0;
+        for (View child : children) {
+            widest = Math.max(widest, child.contentWidth());
+        }
+        return widest;
+    }
+
     /** The child at that position, or null when there is none. */
     public View getChildAt(int index) {
         return index >= 0 && index < children.size() ? children.get(index) : null;

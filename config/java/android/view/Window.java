@@ -6,7 +6,6 @@ import android.content.Context;
 public class Window {
 
     private final ViewGroup decor;
-    private final WindowManager.LayoutParams attributes = new WindowManager.LayoutParams();
 
     public Window(Context context) {
         decor = new ViewGroup(context);
@@ -18,9 +17,5 @@ public class Window {
 
     public View getDecorView() {
         return decor;
-    }
-
-    public WindowManager.LayoutParams getAttributes() {
-        return attributes;
     }
 }

@@ -7,6 +7,8 @@ import java.util.concurrent.ConcurrentHashMap;
 public class MessageHandler {
 
     public final Map<String, String> answers = new ConcurrentHashMap<>();
+    /** Each resolved call's data, as JSON. */
+    public final Map<String, String> data = new ConcurrentHashMap<>();
 
     public void sendResponseMessage(PluginCall call, PluginResult successResult, PluginResult errorResult) {
         String answer = "resolved";
@@ -18,5 +20,8 @@ public class MessageHandler {
             }
         }
         answers.putIfAbsent(call.getCallbackId(), answer);
+        if (errorResult == null && successResult != null) {
+            data.putIfAbsent(call.getCallbackId(), successResult.toString());
+        }
     }
 }

@@ -32,4 +32,10 @@ public class Plugin {
     protected void notifyListeners(String eventName, JSObject data) {
         notified.add(eventName);
     }
+
+    /**
+     * Bridge.onConfigurationChanged calls this on every plugin from the activity's
+     * onConfigurationChanged, on the UI thread; Capacitor's own does nothing.
+     */
+    protected void handleOnConfigurationChanged(android.content.res.Configuration newConfig) {}
 }

@@ -10,7 +10,7 @@ import java.util.concurrent.CopyOnWriteArrayList;
 /**
  * The banner view, as the SDK documents it: "The ad size and ad unit ID must be set prior to
  * calling loadAd", each of them only once; and, as the SDK enforces, loadAd on the UI thread
- * only. Records the requests it was asked to load.
+ * only. Records the requests it was asked to load. Laid out, it wraps its ad size.
  */
 public final class AdView extends ViewGroup {
 
@@ -24,9 +24,18 @@ public final class AdView extends ViewGroup {
     public int resumed;
     public boolean destroyed;
 
+    private final Context context;
+
     public AdView(Context context) {
         super(context);
+        this.context = context;
         made.add(this);
+    }
+
+    /** Under WRAP_CONTENT the banner is as wide as its ad size, in the screen's pixels. */
+    @Override
+    protected int contentWidth() {
+        return adSize == null ? 0 : Math.round(adSize.getWidth() * context.getResources().getDisplayMetrics().density);
     }
 
     public void setAdSize(AdSize size) {
