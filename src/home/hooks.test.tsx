@@ -54,7 +54,7 @@ it.each<
 ])('back: %s', async (_, { drawer = false, asking = false, ready = true, answer }, steps) => {
   const done: string[] = [];
   const back = new FakeBack();
-  back.exit = () => void done.push('exit');
+  back.exit = async () => void done.push('exit');
   renderHook(() =>
     useBack(
       back,
@@ -65,6 +65,7 @@ it.each<
         _onWillPop: async () => (done.push('ask'), answer),
       },
       async () => ready,
+      (work) => work,
     ),
   );
   back.press();

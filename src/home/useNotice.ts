@@ -7,20 +7,28 @@ export const NOTICE_MS = 2500;
 export interface Notice {
   /** The text on show, or null. */
   readonly text: string | null;
+  /** Whether a notice is on screen right now, for readers between renders. */
+  readonly isShowing: () => boolean;
   readonly showCopied: () => void;
 }
 
 /** The brief notice at the bottom ("Link copied"). */
 export function useNotice(): Notice {
-  const [text, setText] = useState<string | null>(null);
+  const [text, setShown] = useState<string | null>(null);
+  const shown = useRef<string | null>(null);
   const mounted = useMounted();
   const timer = useRef<ReturnType<typeof setTimeout>>();
   useEffect(() => () => clearTimeout(timer.current), []);
   const showCopied = useCallback(() => {
     if (!mounted.current) return;
+    const setText = (value: string | null) => {
+      shown.current = value;
+      setShown(value);
+    };
     setText('Link copied');
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setText(null), NOTICE_MS);
   }, [mounted]);
-  return { text, showCopied };
+  const isShowing = useCallback(() => shown.current !== null, []);
+  return { text, isShowing, showCopied };
 }
