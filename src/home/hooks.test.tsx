@@ -119,9 +119,9 @@ it('"Link copied" stays its full time after the latest copy', async () => {
   await act(() => void vi.advanceTimersByTime(NOTICE_MS - 500));
   await act(() => result.current.showCopied());
   await act(() => void vi.advanceTimersByTime(NOTICE_MS - 1));
-  expect(result.current.text).toBe('Link copied');
+  expect([result.current.text, result.current.isShowing()]).toEqual(['Link copied', true]);
   await act(() => void vi.advanceTimersByTime(1));
-  expect(result.current.text).toBeNull();
+  expect([result.current.text, result.current.isShowing()]).toEqual([null, false]);
 });
 
 it('a draw that fails leaves the picks as they were, is reported, and still counts as a press', async () => {
