@@ -274,11 +274,12 @@ test('a worker that took the window over before the app looked is noticed', asyn
   const code = /\/assets\/appUpdate-[^/]+\.js$/;
   const updateCode = host.holdOnce(code);
   const slow = await context.newPage();
-  // The page asks for it once loaded and idle: the hold is its request, not the other tab's.
-  const asked = slow.waitForRequest(code);
   await slow.goto(host.url);
   await expect(tierButton(slow, 9000)).toBeVisible();
-  await asked;
+  // The page asks for it once loaded and idle. Deployed only once the host holds that request:
+  // the page's asking is not enough, since a request the host reads after the deploy finds the
+  // old chunk gone, and the hold would then take the other tab's instead.
+  await updateCode.taken;
   host.deploy(next);
   const other = await context.newPage();
   await other.goto(host.url);
