@@ -117,6 +117,12 @@ it.each<[string, unknown, string[]]>([
   },
 );
 
+/** The app bar's Share, its sheet answering as sheet does. */
+const share = async (s: FakeServices, sheet: Promise<ShareOutcome>) => {
+  s.outbound.shareAnswer = () => sheet;
+  fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+};
+
 it.each<
   [string, (s: FakeServices, sheet: Promise<ShareOutcome>) => Promise<void>, ShareOutcome, boolean]
 >([
@@ -130,24 +136,8 @@ it.each<
     'shared',
     false,
   ],
-  [
-    'a share sheet, until it closes',
-    async (s, sheet) => {
-      s.outbound.shareAnswer = () => sheet;
-      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
-    },
-    'shared',
-    false,
-  ],
-  [
-    'a share that copies, and then its notice',
-    async (s, sheet) => {
-      s.outbound.shareAnswer = () => sheet;
-      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
-    },
-    'copied',
-    true,
-  ],
+  ['a share sheet, until it closes', share, 'shared', false],
+  ['a share that copies, and then its notice', share, 'copied', true],
 ])('the screen tells of %s as under way', async (_, begin, outcome, stillBusy) => {
   const services = fakeServices();
   await startConnected(services);
