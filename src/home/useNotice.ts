@@ -14,21 +14,19 @@ export interface Notice {
 
 /** The brief notice at the bottom ("Link copied"). */
 export function useNotice(): Notice {
-  const [text, setShown] = useState<string | null>(null);
-  const shown = useRef<string | null>(null);
+  const [text, setText] = useState<string | null>(null);
+  // As last drawn: a reload is looked at only after the frame (appUpdate.ts).
+  const shown = useRef(false);
+  shown.current = text !== null;
   const mounted = useMounted();
   const timer = useRef<ReturnType<typeof setTimeout>>();
   useEffect(() => () => clearTimeout(timer.current), []);
   const showCopied = useCallback(() => {
     if (!mounted.current) return;
-    const setText = (value: string | null) => {
-      shown.current = value;
-      setShown(value);
-    };
     setText('Link copied');
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setText(null), NOTICE_MS);
   }, [mounted]);
-  const isShowing = useCallback(() => shown.current !== null, []);
+  const isShowing = useCallback(() => shown.current, []);
   return { text, isShowing, showCopied };
 }

@@ -4,7 +4,8 @@ import { PRIZE_TIERS } from '../picks';
 import type { ShareOutcome } from '../platform/share/definitions';
 import { fakeServices, scriptedUint32, type FakeServices } from '../testing/fakes';
 import { flush, shownPicks, startConnected, tierButton } from '../testing/app';
-import { CARRIED, screenReader, takeCarried } from './onScreen';
+import { takeCarried } from './carried';
+import { CARRIED, screenReader } from './onScreen';
 
 const picks = (pickNumber: unknown[], pickText: unknown[]) => ({ pickNumber, pickText });
 const FOUR = [undefined, undefined, undefined, undefined];
