@@ -7,7 +7,7 @@ export const NOTICE_MS = 2500;
 export interface Notice {
   /** The text on show, or null. */
   readonly text: string | null;
-  /** Whether a notice is on screen right now, for readers between renders. */
+  /** Whether a notice is on screen, as last drawn, for readers outside the render. */
   readonly isShowing: () => boolean;
   readonly showCopied: () => void;
 }
