@@ -215,7 +215,11 @@ test('a share from the menu is seen through before the window moves: the sheet, 
   }
   const loads = windows.map(countLoads);
   await deployElsewhere(context, windows);
-  const share = (window: Page) => drawer(window).getByRole('button', { name: 'Share' }).tap();
+  // In front, as the user has it, so its frames come at the screen's pace.
+  const share = async (window: Page) => {
+    await window.bringToFront();
+    await drawer(window).getByRole('button', { name: 'Share' }).tap();
+  };
 
   // The sheet stays up over a window that shows nothing else, frame after frame.
   await share(withSheet);
