@@ -33,6 +33,13 @@ it.each<[string, unknown, { pickText: (string | null)[]; drawer: boolean } | und
     { picks: picks([null, 42, null, null], [null, '0042', null, null]), drawer: false },
     { pickText: [null, '0042', null, null], drawer: false },
   ],
+  [
+    'a draw of 0',
+    { picks: picks([0, undefined, undefined, undefined], ['00000', null, null, null]) },
+    { pickText: ['00000', null, null, null], drawer: false },
+  ],
+  ['numbers of another length', { picks: picks([7, 1, 2, 3, 4], ONE.pickText) }, undefined],
+  ['numbers that are no list', { picks: { pickNumber: 7, pickText: ONE.pickText } }, undefined],
   // A build with a fifth tier, carried over a forced reload.
   [
     'another number of tiers',
@@ -90,6 +97,12 @@ it.each<[string, unknown, { pickText: (string | null)[]; drawer: boolean } | und
   // Taken off in every case, and the entry's other contents left alone.
   expect(history.state).toEqual({ other: 1, [CARRIED]: 0 });
   expect(takeCarried(window)).toBeUndefined();
+});
+
+it('the numbers drawn are kept as numbers, a missing one as none', () => {
+  const written = picks([null, 42, null, undefined], [null, '0042', null, null]);
+  history.replaceState({ [CARRIED]: { picks: written } }, '');
+  expect(takeCarried(window)?.picks.pickNumber).toEqual([undefined, 42, undefined, undefined]);
 });
 
 it.each([null, 'a text', 0, { [CARRIED]: 0 }])('an entry of %j carries nothing', (state) => {

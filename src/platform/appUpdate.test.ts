@@ -91,7 +91,7 @@ describe('keepCurrent', () => {
       0,
     ],
     ['nothing on screen, no answer', {}, 'unreachable', 0],
-  ])('a worker takes over with %s: %i reloads', async (_, screen, served, reloads) => {
+  ])('a worker takes over with %s', async (_, screen, served, reloads) => {
     const { win } = await keptWindow(screen);
     if (served === 'next') win.deploy();
     else win.served = served;
@@ -142,7 +142,7 @@ describe('keepCurrent', () => {
   it.each([
     ['already under a worker when the code ran, a new version served', true, 1],
     ['under no worker yet', false, 0],
-  ])('a window %s: %i reloads', async (_, controlled, reloads) => {
+  ])('a window %s', async (_, controlled, reloads) => {
     const { win } = await keptWindow({}, (w) => {
       w.deploy();
       if (controlled) w.workers.controller = {};
@@ -211,7 +211,7 @@ describe('keepCurrent', () => {
     ['back in sight, online', 'visible', true, 1],
     ['back in sight, offline', 'visible', false, 0],
     ['going out of sight', 'hidden', true, 0],
-  ] as const)('%s: %i update checks', async (_, seen, onLine, checks) => {
+  ] as const)('%s: an update check as due', async (_, seen, onLine, checks) => {
     const { win } = await keptWindow({});
     win.navigator.onLine = onLine;
     win.see(seen);
