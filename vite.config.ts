@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type ViteUserConfig as UserConfig } from 'vitest/config';
 import { loadEnv, type PluginOption } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -24,9 +24,13 @@ function clientOnly(plugins: PluginOption[]): PluginOption[] {
     );
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * The app's build, for the checkout at root (this file's folder): its settings are read from
+ * there, and the Android build's are left there, wherever the process runs.
+ */
+export const appConfig = ({ mode }: { mode: string }, root: string = import.meta.dirname) => {
   // Refuses a malformed ad setting before anything is built.
-  const adSettings = readAdSettings({ ...loadEnv(mode, process.cwd(), 'VITE_') });
+  const adSettings = readAdSettings({ ...loadEnv(mode, root, 'VITE_') });
   const precache = browserPrecache();
   return {
     define: {
@@ -35,14 +39,14 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       tierSpacing(),
-      firstScreen(process.cwd()),
+      firstScreen(root),
       ...clientOnly([
-        androidAdSettings(adSettings),
+        androidAdSettings(adSettings, root),
         // The Android entry runs at start inside the app, as the entry does in a browser.
-        compileHints((chunk) => isAndroidEntry(chunk)),
+        compileHints((chunk) => isAndroidEntry(chunk, root)),
         preloadHelper(),
         // Capacitor's page for a WebView below the floor, saying which version the build needs.
-        webviewTooOld(process.cwd()),
+        webviewTooOld(root),
         precache.plugin,
         VitePWA({
           // Registered by the app itself, and only in the browser.
@@ -119,5 +123,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
     },
-  };
-});
+  } satisfies UserConfig;
+};
+
+export default defineConfig((env) => appConfig(env));

@@ -3,11 +3,11 @@
 // installed CLI's own archive and its own renaming step), plus the app's changes listed below.
 // Any other difference fails, so moving to a new Capacitor is mechanical: lay its template over
 // android/, put these changes back, and let this test name what is left.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import ignore, { type Ignore } from 'ignore';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 
@@ -93,6 +93,38 @@ function filesUnder(dir: string): string[] {
     );
 }
 
+/** The ignore rules of the .gitignore in folder (of the checkout), matched against paths there. */
+function gitignoreOf(folder: string): { folder: string; rules: Ignore } | undefined {
+  const file = join(ROOT, folder, '.gitignore');
+  return existsSync(file) ? { folder, rules: ignore().add(readFileSync(file, 'utf8')) } : undefined;
+}
+
+/**
+ * What the checkout holds under android/, as git sees it but without asking git: every file but
+ * what a .gitignore from the checkout's down to the file's own folder leaves out (builds, synced
+ * web assets, local and signing settings). A folder left out is not walked.
+ */
+function checkoutFiles(): string[] {
+  const files: string[] = [];
+  const walk = (folder: string, rules: { folder: string; rules: Ignore }[]) => {
+    const own = gitignoreOf(folder);
+    const applying = own ? [...rules, own] : rules;
+    // Each file's rules match paths from its own folder; a folder's path ends in a slash.
+    const ignored = (path: string) =>
+      applying.some(({ folder: base, rules: r }) =>
+        r.ignores(base === '.' ? path : path.slice(base.length + 1)),
+      );
+    for (const entry of readdirSync(join(ROOT, folder), { withFileTypes: true })) {
+      const path = `${folder}/${entry.name}`;
+      if (entry.isDirectory()) {
+        if (!ignored(`${path}/`)) walk(path, applying);
+      } else if (entry.isFile() && !ignored(path)) files.push(path.slice('android/'.length));
+    }
+  };
+  walk('android', [gitignoreOf('.')!]);
+  return files;
+}
+
 let template: string;
 let templateFiles: string[];
 let appFiles: string[];
@@ -118,16 +150,7 @@ beforeAll(async () => {
     },
   });
   templateFiles = filesUnder(template);
-  // What the checkout holds: tracked and new files, not what git ignores (builds, synced web
-  // assets, local and signing settings).
-  appFiles = execFileSync(
-    'git',
-    ['ls-files', '--cached', '--others', '--exclude-standard', '--', 'android'],
-    { cwd: ROOT, encoding: 'utf8' },
-  )
-    .split('\n')
-    .filter((f) => f !== '' && existsSync(join(ROOT, f)))
-    .map((f) => f.slice('android/'.length));
+  appFiles = checkoutFiles();
 });
 
 afterAll(() => {

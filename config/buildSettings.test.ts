@@ -2,32 +2,25 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import viteConfig from '../vite.config';
+import { appConfig } from '../vite.config';
 import { ANDROID_AD_SETTINGS_FILE } from './adSettings';
 
 const NAME = 'VITE_ADMOB_BANNER_ID';
 
-// Each test builds in a folder of its own: nothing is read from or written into the checkout
-// (a developer's .env.local included).
-const checkout = process.cwd();
+// Each test builds a checkout of its own, an empty folder: nothing is read from or written into
+// this one (a developer's .env.local included), wherever the tests run.
 let folder: string;
 beforeEach(() => {
   folder = mkdtempSync(join(tmpdir(), 'numor-vesk-build-'));
-  process.chdir(folder);
 });
 afterEach(() => {
-  process.chdir(checkout);
   rmSync(folder, { recursive: true, force: true });
   delete process.env.VITE_ADMOB_APP_ID;
   delete process.env.VITE_ADMOB_BANNER_ID;
   delete process.env.VITE_ADMOB_CONSENT_DEBUG_GEOGRAPHY;
 });
 
-const resolve = () =>
-  (viteConfig as (env: { mode: string; command: 'build' }) => { define?: Record<string, string> })({
-    mode: 'production',
-    command: 'build',
-  });
+const resolve = () => appConfig({ mode: 'production' }, folder);
 
 it('builds with the test identifiers when nothing is set', () => {
   const settings = JSON.parse(resolve().define?.__AD_SETTINGS__ ?? 'null');

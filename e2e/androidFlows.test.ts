@@ -246,9 +246,11 @@ test.describe('platform faults leave the screen usable', () => {
       await expect(tierButton(page, 500)).toBeVisible();
       await tierButton(page, 500).tap();
       await expect(picks(page)).toHaveText(/^\d{4}$/);
-      // One warning for each query that failed, none for one that never answered.
+      // One warning for the fault, however many queries it failed; none for one that never
+      // answered.
+      expect(failed).toBeGreaterThan(0);
       expect(warnings.filter((w) => w.includes('network type query'))).toHaveLength(
-        outcome === 'reject' ? failed : 0,
+        outcome === 'reject' ? 1 : 0,
       );
       expect(errors).toEqual([]);
     });
@@ -291,7 +293,8 @@ test.describe('platform faults leave the screen usable', () => {
     await expect
       .poll(() => warnings.filter((w) => w.startsWith('ad initialisation')))
       .toHaveLength(1);
-    expect(warnings.filter((w) => w.startsWith('banner load'))).toHaveLength(2);
+    // Both loads of the one banner are refused: said once.
+    expect(warnings.filter((w) => w.startsWith('banner load'))).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 });

@@ -161,7 +161,22 @@ test('under forced colours the buttons and the dialog keep their edges', async (
       }),
     );
   expect(await edges('.tier-button')).toEqual(Array(4).fill('solid true'));
+  // The promotional image is not washed out into the plain Canvas at the foot.
+  expect(
+    await page.locator('.connected-scroll').evaluate((el) => getComputedStyle(el).maskImage),
+  ).toBe('none');
   await screenshot(page, 'forced-colours');
+
+  // The open drawer's scrim is seen over the page beside it (an empty strip of it here).
+  const beside = { x: 290, y: 600, width: 60, height: 30 };
+  const before = await page.screenshot({ clip: beside });
+  await menuButton(page).tap();
+  await expect(drawer(page)).toBeVisible();
+  await animationsDone(page);
+  expect((await page.screenshot({ clip: beside })).equals(before)).toBe(false);
+  await screenshot(page, 'forced-colours-drawer');
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toBeHidden();
 
   await page.goBack();
   await expect(dialog(page)).toBeVisible();

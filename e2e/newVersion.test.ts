@@ -1,7 +1,15 @@
 import { rmSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { buildNextVersion, entryOf, hostPort, startHost, type Host } from './support/deploy';
-import { dialog, drawer, menuButton, picks, tierButton, watchErrors } from './support/helpers';
+import {
+  dialog,
+  drawer,
+  menuButton,
+  nextFrames,
+  picks,
+  tierButton,
+  watchErrors,
+} from './support/helpers';
 
 const dist = new URL('../dist', import.meta.url).pathname;
 
@@ -130,7 +138,11 @@ test('a new version opened in another tab moves no window that shows a pick, the
   await openUnderWorker(asking);
   await asking.goBack();
   await expect(dialog(asking)).toBeVisible();
-  const windows = [background, withDrawer, asking];
+  const backCloses = await context.newPage();
+  await openUnderWorker(backCloses);
+  await menuButton(backCloses).tap();
+  await expect(drawer(backCloses)).toBeVisible();
+  const windows = [background, withDrawer, asking, backCloses];
   const loads = windows.map(countLoads);
 
   host.deploy(next);
@@ -143,7 +155,7 @@ test('a new version opened in another tab moves no window that shows a pick, the
   await expect(drawer(withDrawer)).toBeVisible();
   await expect(dialog(asking)).toBeVisible();
   for (const window of windows) await runs(window, v1);
-  expect(loads.map((l) => l.loads)).toEqual([0, 0, 0]);
+  expect(loads.map((l) => l.loads)).toEqual([0, 0, 0, 0]);
 
   // Closing the drawer or answering the question leaves nothing the user made: they move.
   await withDrawer.keyboard.press('Escape');
@@ -151,10 +163,79 @@ test('a new version opened in another tab moves no window that shows a pick, the
   await expect(drawer(withDrawer)).toBeHidden();
   await dialog(asking).getByRole('button', { name: 'No' }).tap();
   await runs(asking, v2);
+  await backCloses.goBack();
+  await runs(backCloses, v2);
   // The tab in the background, back in sight, still shows its pick.
   await show(background);
   await expect(picks(background)).toHaveText(pick);
-  expect(loads.map((l) => l.loads)).toEqual([0, 1, 1]);
+  expect(loads.map((l) => l.loads)).toEqual([0, 1, 1, 1]);
+});
+
+/** Deploys the next version and opens it in another tab, which moves every window over. */
+async function deployElsewhere(context: BrowserContext, windows: Page[]) {
+  host.deploy(next);
+  const other = await context.newPage();
+  await other.goto(host.url);
+  await runs(other, entryOf(next));
+  for (const window of windows) await waitsToMove(window);
+}
+
+test('"Yes" on the exit question leaves the app while a new version waits', async ({ context }) => {
+  const page = await context.newPage();
+  const before = `${host.url}/webview-too-old.html`;
+  await page.goto(before);
+  await openUnderWorker(page);
+  await page.goBack();
+  await expect(dialog(page)).toBeVisible();
+  await deployElsewhere(context, [page]);
+  await dialog(page).getByRole('button', { name: 'Yes' }).tap();
+  await expect(page).toHaveURL(before, LONG);
+});
+
+test('a share from the menu is seen through before the window moves: the sheet, then "Link copied"', async ({
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: host.url });
+  const [v1, v2] = [entryOf(dist), entryOf(next)];
+  // One window whose share sheet stays open until the test closes it, one with no sheet.
+  const withSheet = await context.newPage();
+  await withSheet.addInitScript(() => {
+    const w = window as unknown as { closeSheet?: () => void };
+    navigator.share = () => new Promise<void>((resolve) => (w.closeSheet = resolve));
+  });
+  const copying = await context.newPage();
+  await copying.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined }),
+  );
+  const windows = [withSheet, copying];
+  for (const window of windows) {
+    await openUnderWorker(window);
+    await menuButton(window).tap();
+    await expect(drawer(window)).toBeVisible();
+  }
+  const loads = windows.map(countLoads);
+  await deployElsewhere(context, windows);
+  // In front, as the user has it, so its frames come at the screen's pace.
+  const share = async (window: Page) => {
+    await window.bringToFront();
+    await drawer(window).getByRole('button', { name: 'Share' }).tap();
+  };
+
+  // The sheet stays up over a window that shows nothing else, frame after frame.
+  await share(withSheet);
+  await expect(drawer(withSheet)).toBeHidden();
+  await nextFrames(withSheet, 10);
+  await runs(withSheet, v1);
+  await withSheet.evaluate(() => (window as unknown as { closeSheet: () => void }).closeSheet());
+  await runs(withSheet, v2);
+  // The notice is seen its full time; then the window moves.
+  const notice = copying.getByText('Link copied');
+  await share(copying);
+  await expect(notice).toBeVisible();
+  await runs(copying, v1);
+  await expect(notice).toBeHidden(LONG);
+  await runs(copying, v2);
+  expect(loads.map((l) => l.loads)).toEqual([1, 1]);
 });
 
 test('a part of the old version that is gone after the deploy brings the new one at once, with the pick on screen and the drawer asked for', async ({
@@ -197,11 +278,12 @@ test('a worker that took the window over before the app looked is noticed', asyn
   const code = /\/assets\/appUpdate-[^/]+\.js$/;
   const updateCode = host.holdOnce(code);
   const slow = await context.newPage();
-  // The page asks for it once loaded and idle: the hold is its request, not the other tab's.
-  const asked = slow.waitForRequest(code);
   await slow.goto(host.url);
   await expect(tierButton(slow, 9000)).toBeVisible();
-  await asked;
+  // The page asks for it once loaded and idle. Deployed only once the host holds that request:
+  // the page's asking is not enough, since a request the host reads after the deploy finds the
+  // old chunk gone, and the hold would then take the other tab's instead.
+  await updateCode.taken;
   host.deploy(next);
   const other = await context.newPage();
   await other.goto(host.url);

@@ -13,7 +13,7 @@ import { FLOOR_TARGET } from '../build/floor.ts';
 import { engines } from '../scripts/engines.mjs';
 import { phoneFonts } from '../scripts/phoneFonts.mjs';
 import { androidHostScript } from './support/androidHost';
-import { Engine, type Tab } from './support/cdp';
+import { endLeftovers, Engine, type Tab } from './support/cdp';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -108,6 +108,8 @@ const hostFaults = `({ unknown: window.__androidHost.unknown, scriptErrors: wind
 
 let fontsConf: string;
 test.beforeAll(async () => {
+  // An interrupted run of this checkout may have left engines running: they go first.
+  endLeftovers();
   fontsConf = await phoneFonts();
 });
 test.afterAll(() => rmSync(dirname(fontsConf), { recursive: true, force: true }));
@@ -117,21 +119,22 @@ for (const engine of engines()) {
   const key = engine.major ? String(engine.major) : 'current';
 
   test.describe(name, () => {
-    let browser: Engine;
+    let browser: Engine | undefined;
     let tab: Tab;
 
     test.beforeEach(async () => {
-      // A port of the run's own range for each worker: E2E_PORT + 1 on.
-      browser = await Engine.launch(engine.binary, PORT + 1 + test.info().parallelIndex, {
+      browser = await Engine.launch(engine.binary, {
         env: { ...process.env, FONTCONFIG_FILE: fontsConf },
       });
       if (engine.major) expect(browser.major, browser.version.Browser).toBe(engine.major);
       tab = await browser.newPage();
     });
 
+    // Whatever failed before, what was opened is closed.
     test.afterEach(async () => {
-      tab.close();
-      await browser.close();
+      const opened = browser;
+      browser = undefined;
+      await opened?.close();
     });
 
     test('web: the first screen without script keeps its targets and header', async () => {

@@ -673,10 +673,19 @@ test.describe('when the menu and dialogs cannot be fetched', () => {
     await page.route(chunk, (route) => route.abort());
     await openConnected(page);
     await expect.poll(() => warnings.filter(fetchFailed)).toHaveLength(1);
-    await menuButton(page).tap();
-    // Asked for, it was fetched once more, and failed again.
-    await expect.poll(() => warnings.filter(fetchFailed)).toHaveLength(2);
-    await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+    // Asked for, twice, it is fetched once more each time, and fails again: the fault that
+    // stays is said once.
+    for (let tap = 0; tap < 2; tap++) {
+      const failedAgain = page.evaluate(
+        () =>
+          new Promise((resolve) => addEventListener('vite:preloadError', resolve, { once: true })),
+      );
+      await menuButton(page).tap();
+      await failedAgain;
+      await nextFrames(page);
+      await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+    }
+    expect(warnings.filter(fetchFailed)).toHaveLength(1);
     await tierButton(page, 500).tap();
     await expect(picks(page)).toHaveText(/^\d{4}$/);
     await page.goBack();

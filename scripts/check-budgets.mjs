@@ -4,7 +4,13 @@ import { firstLoad } from './firstLoad.mjs';
 const KiB = 1024;
 const BUDGETS = [
   // All the script a first visit runs before it is usable: the entry and the head's inline one.
-  ['First-load JavaScript, entry and page head (gzip)', (l) => l.js.gzip + l.headJs.gzip, 12 * KiB],
+  // 12 KiB until a reload onto a new version waited for whatever the user had under way and
+  // checked what it carried (0.47 KiB).
+  [
+    'First-load JavaScript, entry and page head (gzip)',
+    (l) => l.js.gzip + l.headJs.gzip,
+    12.5 * KiB,
+  ],
   // Gzipped alone, so counted high: in the page it shares the page's own compression. 1 KiB
   // until it was lowered to Chromium 72, filled the date line, kept a carried pick's view and
   // let the fonts come at once where no slow link carries them.

@@ -124,7 +124,6 @@ describe('the start-up sequence', () => {
     expect(warn.mock.calls.map((c: unknown[]) => String(c[0])).sort()).toEqual([
       'ad initialisation failed',
       'banner load failed',
-      'banner load failed',
       'banner show failed',
     ]);
   });

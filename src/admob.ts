@@ -7,7 +7,7 @@ import type {
   ConsentInfo,
   TargetingInfo,
 } from './platform/ads/definitions';
-import { attempt, reportFailure } from './platform/report';
+import { attempt, firstFailure, reportFailure } from './platform/report';
 import { decideConsent } from './consent';
 import { bannerRetry, networkBackOf } from './bannerRetry';
 import type { AdSettings } from './platform/ads/definitions';
@@ -173,10 +173,12 @@ export function startAdvertising(
 function requestAds(ads: AdmobAds, signals: RetrySignals | undefined): void {
   const { client } = ads;
   // A "no" is a failure worth a warning; a platform with no ad network answers "unavailable".
-  const request = (operation: string, send: () => Promise<boolean>) =>
-    void attempt(operation, send).then((ok) => {
-      if (ok === false) reportFailure(operation, new Error('answered false'));
+  // The two loads of the one banner fail together: said once.
+  const request = (operation: string, send: () => Promise<boolean>, { report } = firstFailure()) =>
+    void attempt(operation, send, report).then((ok) => {
+      if (ok === false) report(operation, new Error('answered false'));
     });
+  const loads = firstFailure();
 
   request('ad initialisation', () => ads.initializr());
   let banner: BannerHandle;
@@ -192,8 +194,8 @@ function requestAds(ads: AdmobAds, signals: RetrySignals | undefined): void {
     reportFailure('banner creation', error);
     return;
   }
-  request('banner load', () => client.load(banner));
+  request('banner load', () => client.load(banner), loads);
   ads.bannerAd = banner;
-  request('banner load', () => client.load(banner));
+  request('banner load', () => client.load(banner), loads);
   request('banner show', () => client.show(banner, BANNER_POSITION));
 }

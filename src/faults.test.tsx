@@ -72,8 +72,8 @@ const CASES: Case[] = [
       app.net.change();
       await flush();
     },
-    // The change event's check fails, and so does the one the tier press starts.
-    warns: (mode) => (mode === 'hang' ? 0 : 2),
+    // The change event's check fails, and so does the one the tier press starts: one fault.
+    warns: oneUnlessHang,
     connectedAfter: true,
   },
   {
@@ -136,7 +136,8 @@ const CASES: Case[] = [
       const ok = s.ads.answer;
       s.ads.answer = (o) => (o === op ? (a() as Promise<boolean>) : ok(o));
     },
-    warns: (mode) => (mode === 'hang' || mode === 'out of range' ? 0 : op === 'load' ? 2 : 1),
+    // Both loads of the one banner fail: one fault.
+    warns: (mode) => (mode === 'hang' || mode === 'out of range' ? 0 : 1),
   })),
   // A consent request that never answers is reported after a wait (see admob.test.ts).
   {

@@ -324,6 +324,7 @@ describe('advertising', () => {
     await startConnected(services);
     fireEvent.click(tierButton(120));
     expect(shownPicks()).toHaveLength(1);
-    expect(warn).toHaveBeenCalledTimes(4);
+    // Each failed operation once: initialise, load (both loads of the banner), show.
+    expect(warn).toHaveBeenCalledTimes(3);
   });
 });

@@ -7,7 +7,6 @@ let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const URL_ = 'https://play.google.com/store/apps/developer?id=Vantaro';
 const fail = () => Promise.reject(new Error('refused'));
 const thrown = () => {
@@ -65,11 +64,12 @@ it.each<{ case: string; answer: () => Promise<ShareOutcome>; copied: boolean; wa
     const out = new FakeOutbound();
     out.shareAnswer = answer;
     const onCopied = vi.fn();
-    expect(sharePlayStoreLink(out.share, onCopied)).toBeUndefined();
+    const done = sharePlayStoreLink(out.share, onCopied);
     expect(out.calls).toEqual([
       'share https://play.google.com/store/apps/details?id=com.vantaro.numorvesk',
     ]);
-    await settle();
+    // It never rejects, and ends only once a copy has been told of.
+    await expect(done).resolves.toBeUndefined();
     expect(onCopied).toHaveBeenCalledTimes(copied ? 1 : 0);
     expect(warn).toHaveBeenCalledTimes(warns);
   },

@@ -17,13 +17,17 @@ export async function launchURL(url: string, links: LinkOpener): Promise<void> {
   }
 }
 
-/** Hands this app's store address, and nothing else, to the share sheet; does not wait. */
-export function sharePlayStoreLink(share: ShareSheet, onCopied: () => void = () => {}): void {
-  void (async () => {
-    try {
-      if ((await share.shareText(shareMessage)) === 'copied') onCopied();
-    } catch (error) {
-      reportFailure('share store link', error);
-    }
-  })();
+/**
+ * Hands this app's store address, and nothing else, to the share sheet. Callers need not wait:
+ * it never rejects, and ends once the sheet has closed and any copy has been told of.
+ */
+export async function sharePlayStoreLink(
+  share: ShareSheet,
+  onCopied: () => void = () => {},
+): Promise<void> {
+  try {
+    if ((await share.shareText(shareMessage)) === 'copied') onCopied();
+  } catch (error) {
+    reportFailure('share store link', error);
+  }
 }

@@ -7,7 +7,8 @@
  * Code handed to evaluate() runs in the old engine as written: keep it to what that engine parses.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -83,7 +84,61 @@ export interface EngineVersion {
   webSocketDebuggerUrl: string;
 }
 
-/** A running engine: started headless with its debugging port, closed with close(). */
+// Each engine's profile folder names this checkout and the test process that started it, so a
+// run can tell its own engines, and the ones an interrupted run of this checkout left behind,
+// from every other engine on the machine (another checkout's run, side by side).
+const CHECKOUT = createHash('sha256')
+  .update(new URL('../..', import.meta.url).pathname)
+  .digest('hex')
+  .slice(0, 12);
+const PROFILE_PREFIX = `numor-vesk-engine-${CHECKOUT}-`;
+
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // Alive, but another user's.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+};
+
+/**
+ * Ends the engines, and removes the profiles, that a test process of this checkout started and
+ * that outlived it (an interrupted run): they hold their ports and the machine's memory. Only
+ * processes whose profile folder is one of this checkout's, of a test process gone, are touched.
+ */
+export function endLeftovers(): void {
+  const orphaned = (folder: string) => {
+    const launcher = Number(folder.slice(PROFILE_PREFIX.length).split('-')[0]);
+    return folder.startsWith(PROFILE_PREFIX) && launcher !== process.pid && !alive(launcher);
+  };
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let args: string[];
+    try {
+      args = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
+    } catch {
+      continue; // Ended meanwhile.
+    }
+    const profile = args
+      .find((arg) => arg.startsWith('--user-data-dir='))
+      ?.split('/')
+      .at(-1);
+    if (profile && orphaned(profile)) {
+      try {
+        process.kill(Number(entry), 'SIGKILL');
+      } catch {
+        // Ended meanwhile.
+      }
+    }
+  }
+  for (const folder of readdirSync(tmpdir())) {
+    if (orphaned(folder)) rmSync(join(tmpdir(), folder), { recursive: true, force: true });
+  }
+}
+
+/** A running engine: started headless on a free debugging port, closed with close(). */
 export class Engine {
   private constructor(
     private readonly child: ChildProcess,
@@ -100,10 +155,9 @@ export class Engine {
 
   static async launch(
     binary: string,
-    port: number,
     { env = process.env, viewport = { width: 360, height: 640 } } = {},
   ): Promise<Engine> {
-    const profile = mkdtempSync(join(tmpdir(), 'old-engine-'));
+    const profile = mkdtempSync(join(tmpdir(), `${PROFILE_PREFIX}${process.pid}-`));
     const child = spawn(
       binary,
       [
@@ -118,22 +172,29 @@ export class Engine {
         '--hide-scrollbars',
         '--mute-audio',
         `--window-size=${viewport.width},${viewport.height}`,
-        `--remote-debugging-port=${port}`,
+        // A free port, which the engine picks and names on its standard error.
+        '--remote-debugging-port=0',
         `--user-data-dir=${profile}`,
         'about:blank',
       ],
       { env, stdio: ['ignore', 'ignore', 'pipe'] },
     );
-    let log = '';
-    child.stderr.on('data', (chunk: Buffer) => (log = (log + String(chunk)).slice(-4000)));
-    const exited = new Promise<never>((_, reject) =>
-      child.once('exit', (code) => reject(new Error(`${binary} exited (${code}): ${log}`))),
-    );
-    exited.catch(() => undefined);
-    // The port answers once the engine is up; it is asked again until then.
-    const version = await Promise.race([exited, pollVersion(port)]);
-    const browser = await Connection.open(version.webSocketDebuggerUrl);
-    return new Engine(child, profile, port, browser, version);
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    const end = async () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+      await exited;
+      rmSync(profile, { recursive: true, force: true });
+    };
+    try {
+      const port = await debuggingPort(child, binary);
+      const version = await pollVersion(port);
+      const browser = await Connection.open(version.webSocketDebuggerUrl);
+      return new Engine(child, profile, port, browser, version);
+    } catch (error) {
+      // Whatever failed, nothing is left running.
+      await end();
+      throw error;
+    }
   }
 
   /** A page in a browser context of its own: no storage, cache or service worker shared. */
@@ -154,10 +215,38 @@ export class Engine {
   async close(): Promise<void> {
     this.browser.close();
     const gone = new Promise((resolve) => this.child.once('exit', resolve));
-    this.child.kill('SIGTERM');
-    await gone;
+    if (this.child.exitCode === null && this.child.signalCode === null) {
+      this.child.kill('SIGTERM');
+      // An engine that does not end on being asked is made to.
+      const stuck = setTimeout(() => this.child.kill('SIGKILL'), 5_000);
+      await gone;
+      clearTimeout(stuck);
+    }
     rmSync(this.profile, { recursive: true, force: true });
   }
+}
+
+/** The port the engine names as it starts listening ("DevTools listening on ws://…:port/…"). */
+function debuggingPort(child: ChildProcess, binary: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let log = '';
+    const onData = (chunk: Buffer) => {
+      log = (log + String(chunk)).slice(-4000);
+      const port = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(log)?.[1];
+      if (!port) return;
+      child.stderr!.off('data', onData);
+      // Read on, so a full pipe never holds the engine up.
+      child.stderr!.resume();
+      resolve(Number(port));
+    };
+    child.stderr!.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`${binary} exited (${code}): ${log}`)));
+    const late = setTimeout(
+      () => reject(new Error(`${binary} named no debugging port: ${log}`)),
+      20_000,
+    );
+    late.unref();
+  });
 }
 
 async function pollVersion(port: number): Promise<EngineVersion> {

@@ -28,8 +28,11 @@ export interface Host {
   deploy(folder: string): void;
   /** Answers the next request whose path matches with a server error. */
   failOnce(path: RegExp): void;
-  /** Holds the next request whose path matches back until release is called. */
-  holdOnce(path: RegExp): { release: () => void };
+  /**
+   * Holds the next request whose path matches back until release is called; taken resolves
+   * once the host has that request in hand, its answer read and held.
+   */
+  holdOnce(path: RegExp): { taken: Promise<void>; release: () => void };
   /** How many requests for path it has answered. */
   served(path: string): number;
   /** From now on answers every request with a server's error page, as a host mid-deploy. */
@@ -53,7 +56,7 @@ export async function startHost(folder: string, port: number): Promise<Host> {
   };
   deploy(folder);
   const failing: RegExp[] = [];
-  const holding: { path: RegExp; held: Promise<void> }[] = [];
+  const holding: { path: RegExp; held: Promise<void>; take: () => void }[] = [];
   let broken = false;
   const served = new Map<string, number>();
   const answer = async (req: IncomingMessage, res: ServerResponse) => {
@@ -75,7 +78,11 @@ export async function startHost(folder: string, port: number): Promise<Host> {
       const body = readFileSync(file);
       // Held after it was read: a deploy meanwhile does not change an answer under way.
       const hold = holding.findIndex(({ path: pattern }) => pattern.test(path));
-      if (hold >= 0) await holding.splice(hold, 1)[0]!.held;
+      if (hold >= 0) {
+        const { held, take } = holding.splice(hold, 1)[0]!;
+        take();
+        await held;
+      }
       res.writeHead(200, {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': 'no-cache',
@@ -96,8 +103,10 @@ export async function startHost(folder: string, port: number): Promise<Host> {
     failOnce: (path) => void failing.push(path),
     holdOnce(path) {
       let release!: () => void;
-      holding.push({ path, held: new Promise<void>((resolve) => (release = resolve)) });
-      return { release };
+      let take!: () => void;
+      const taken = new Promise<void>((resolve) => (take = resolve));
+      holding.push({ path, held: new Promise<void>((resolve) => (release = resolve)), take });
+      return { taken, release };
     },
     breakDown: () => void (broken = true),
     served: (path) => served.get(path) ?? 0,

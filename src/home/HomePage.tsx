@@ -1,11 +1,12 @@
-import { useCallback, useLayoutEffect, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { Services } from '../platform/services';
 import { settleStartView } from '../page/startView';
 import { AppBar } from '../views/AppBar/AppBar';
 import { ConnectedView } from '../views/ConnectedView/ConnectedView';
 import { OfflineView } from '../views/OfflineView/OfflineView';
 import type { PickStore } from '../picks';
-import { screenReader, takeCarried } from './onScreen';
+import { takeCarried } from './carried';
+import { screenReader } from './onScreen';
 import { useAdvertising } from './useAdvertising';
 import { useBack } from './useBack';
 import { useConnectivity } from './useConnectivity';
@@ -17,6 +18,7 @@ import { useNotice } from './useNotice';
 import { useOverlays } from './useOverlays';
 import { useTierPresses } from './useTierPresses';
 import { useToday } from './useToday';
+import { useUnderWay } from './useUnderWay';
 
 /**
  * What the screen holds for its life; only the pick on show outlives it, for a return after
@@ -56,9 +58,12 @@ export function HomePage({ services }: { services: Services }) {
   const { overlays, load: loadOverlays } = useOverlays();
   const drawer = useDrawer(loadOverlays);
   const exit = useExitQuestion();
-  useBack(services.back, drawer, exit, loadOverlays);
+  const underWay = useUnderWay();
+  useBack(services.back, drawer, exit, loadOverlays, underWay.during);
   const { show: showDrawer, isOpen: drawerOpen } = drawer;
   const { isAsking } = exit;
+  const notice = useNotice();
+  const links = useLinks(services.links, services.share, notice.showCopied, underWay.during);
   useLayoutEffect(() => {
     // A reload onto a new version may have carried the picks and the drawer across: shown
     // before the first frame (the page head holds the page's copy out of sight till then).
@@ -66,12 +71,19 @@ export function HomePage({ services }: { services: Services }) {
     if (carried) picks.set(carried.picks);
     if (carried?.drawer) showDrawer();
     // What a reload would take away, read by whoever decides when one may come (appUpdate).
-    screenReader.read = () => ({ picks: picks.get(), drawer: drawerOpen(), question: isAsking() });
+    screenReader.read = () => ({
+      picks: picks.get(),
+      drawer: drawerOpen(),
+      question: isAsking(),
+      busy: underWay.isBusy() || notice.isShowing(),
+    });
     // Once, as the screen starts: the readers are stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const notice = useNotice();
-  const links = useLinks(services.links, services.share, notice.showCopied);
+  // Each change the user can see redraws the screen: told after the frame, whatever changed.
+  useEffect(() => {
+    screenReader.changed?.();
+  });
 
   const scaffold = useRef<HTMLDivElement>(null);
   // The question is a modal <dialog>, which puts the page behind it out of reach by itself.

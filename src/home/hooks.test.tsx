@@ -54,7 +54,7 @@ it.each<
 ])('back: %s', async (_, { drawer = false, asking = false, ready = true, answer }, steps) => {
   const done: string[] = [];
   const back = new FakeBack();
-  back.exit = () => void done.push('exit');
+  back.exit = async () => void done.push('exit');
   renderHook(() =>
     useBack(
       back,
@@ -65,6 +65,7 @@ it.each<
         _onWillPop: async () => (done.push('ask'), answer),
       },
       async () => ready,
+      (work) => work,
     ),
   );
   back.press();
@@ -118,9 +119,9 @@ it('"Link copied" stays its full time after the latest copy', async () => {
   await act(() => void vi.advanceTimersByTime(NOTICE_MS - 500));
   await act(() => result.current.showCopied());
   await act(() => void vi.advanceTimersByTime(NOTICE_MS - 1));
-  expect(result.current.text).toBe('Link copied');
+  expect([result.current.text, result.current.isShowing()]).toEqual(['Link copied', true]);
   await act(() => void vi.advanceTimersByTime(1));
-  expect(result.current.text).toBeNull();
+  expect([result.current.text, result.current.isShowing()]).toEqual([null, false]);
 });
 
 it('a draw that fails leaves the picks as they were, is reported, and still counts as a press', async () => {

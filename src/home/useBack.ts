@@ -3,17 +3,20 @@ import type { BackNavigation } from '../platform/backNavigation/definitions';
 import { reportFailure, subscribe } from '../platform/report';
 import type { Drawer } from './useDrawer';
 import type { ExitQuestion } from './useExitQuestion';
+import type { UnderWay } from './useUnderWay';
 
 /**
  * Back closes an open drawer, then an open question (with no answer), and otherwise asks before
  * the app is left. The question needs its code (ready): where that cannot be had, back leaves
- * rather than ask unseen.
+ * rather than ask unseen. Leaving counts as under way (during) until the platform has left, or
+ * has given up with the app still here.
  */
 export function useBack(
   back: BackNavigation,
   { isOpen, hide }: Pick<Drawer, 'isOpen' | 'hide'>,
   { isAsking, close, _onWillPop }: Pick<ExitQuestion, 'isAsking' | 'close' | '_onWillPop'>,
   ready: () => Promise<boolean>,
+  during: UnderWay['during'],
 ): void {
   useEffect(
     () =>
@@ -26,13 +29,13 @@ export function useBack(
             .then((answer) => {
               if (answer !== true) return;
               try {
-                back.exit();
+                void during(back.exit());
               } catch (error) {
                 reportFailure('exit app', error);
               }
             });
         }),
       ),
-    [back, isOpen, hide, isAsking, close, _onWillPop, ready],
+    [back, isOpen, hide, isAsking, close, _onWillPop, ready, during],
   );
 }

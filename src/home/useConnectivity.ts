@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useState } from 'preact/hooks';
 import { isOnline, type NetworkKind, type NetworkService } from '../platform/network/definitions';
-import { attempt, reportFailure, subscribe } from '../platform/report';
+import { firstFailure, reportFailure, subscribe } from '../platform/report';
 import { useMounted } from './useMounted';
 
 /**
@@ -42,15 +42,21 @@ export function useConnectivity(network: NetworkService): Connectivity {
   // Otherwise neither view shows until the first check ends or the wait runs out.
   const [waiting, setWaiting] = useState(first === undefined);
   const mounted = useMounted();
+  // Every check asks anew: a query that keeps failing is said once, until one answers.
+  const [failures] = useState(firstFailure);
 
   const _checkConnectivity = useCallback(async () => {
-    const answered = await attempt('network type query', async () => ({
-      kind: await network.networkKind(),
-    }));
+    let kind: NetworkKind | undefined;
+    try {
+      kind = await network.networkKind();
+      failures.reset();
+    } catch (error) {
+      failures.report('network type query', error);
+    }
     if (!mounted.current) return;
     setWaiting(false);
-    if (answered) setConnected(isOnline(answered.kind));
-  }, [network, mounted]);
+    if (kind !== undefined) setConnected(isOnline(kind));
+  }, [network, mounted, failures]);
 
   // A layout effect, so a first check to wait for is asked before the first frame.
   useLayoutEffect(() => {

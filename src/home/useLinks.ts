@@ -3,6 +3,7 @@ import type { LinkOpener } from '../platform/links/definitions';
 import type { ShareSheet } from '../platform/share/definitions';
 import { secondAppURL } from '../drawerURL';
 import { launchURL, sharePlayStoreLink } from '../urlLauncher';
+import type { UnderWay } from './useUnderWay';
 
 export interface Links {
   readonly share: () => void;
@@ -11,14 +12,22 @@ export interface Links {
   readonly open: (url: string) => void;
 }
 
-/** Stable handlers for the outbound links, so the parts that use them are not redrawn. */
-export function useLinks(links: LinkOpener, share: ShareSheet, onCopied: () => void): Links {
+/**
+ * Stable handlers for the outbound links, so the parts that use them are not redrawn. A share
+ * counts as under way (during) until its sheet has closed and a copy has been told of.
+ */
+export function useLinks(
+  links: LinkOpener,
+  share: ShareSheet,
+  onCopied: () => void,
+  during: UnderWay['during'],
+): Links {
   return useMemo(() => {
     const launch = (url: string) => void launchURL(url, links);
     return {
-      share: () => sharePlayStoreLink(share, onCopied),
+      share: () => void during(sharePlayStoreLink(share, onCopied)),
       promo: () => launch(secondAppURL),
       open: launch,
     };
-  }, [links, share, onCopied]);
+  }, [links, share, onCopied, during]);
 }

@@ -7,12 +7,17 @@ export const NOTICE_MS = 2500;
 export interface Notice {
   /** The text on show, or null. */
   readonly text: string | null;
+  /** Whether a notice is on screen, as last drawn, for readers outside the render. */
+  readonly isShowing: () => boolean;
   readonly showCopied: () => void;
 }
 
 /** The brief notice at the bottom ("Link copied"). */
 export function useNotice(): Notice {
   const [text, setText] = useState<string | null>(null);
+  // As last drawn: a reload is looked at only after the frame (appUpdate.ts).
+  const shown = useRef(false);
+  shown.current = text !== null;
   const mounted = useMounted();
   const timer = useRef<ReturnType<typeof setTimeout>>();
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -22,5 +27,6 @@ export function useNotice(): Notice {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setText(null), NOTICE_MS);
   }, [mounted]);
-  return { text, showCopied };
+  const isShowing = useCallback(() => shown.current, []);
+  return { text, isShowing, showCopied };
 }

@@ -1,5 +1,15 @@
-import { expect, it } from 'vitest';
-import { isCurrent } from './appUpdate';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CARRIED, type OnScreen, type screenReader } from '../home/onScreen';
+import { NO_PICKS } from '../picks';
+import {
+  FakeUpdateWindow,
+  NEXT_ENTRY,
+  OLD_ENTRY,
+  pageNaming,
+  tasksDone,
+  type Served,
+} from '../testing/updateWindow';
+import { isCurrent, keepCurrent } from './appUpdate';
 
 const OWN = '<!doctype html><script type="module" crossorigin src="/assets/index-old.js"></script>';
 const NEXT =
@@ -24,4 +34,206 @@ it.each([
     },
   } as unknown as Window;
   expect(await isCurrent(win)).toBe(current);
+});
+
+describe('keepCurrent', () => {
+  let warn: { mock: { calls: unknown[][] } };
+  beforeEach(() => void (warn = vi.spyOn(console, 'warn').mockImplementation(() => {})));
+  const NOTHING: OnScreen = { picks: NO_PICKS, drawer: false, question: false, busy: false };
+  const A_PICK = {
+    pickNumber: [7, undefined, undefined, undefined],
+    pickText: ['00007', null, null, null],
+  };
+
+  /** A window on the old build whose screen shows screen, kept current from now on. */
+  async function keptWindow(
+    screen: Partial<OnScreen> | undefined,
+    before?: (win: FakeUpdateWindow) => void,
+  ) {
+    const win = new FakeUpdateWindow();
+    let shown: OnScreen | undefined = screen && { ...NOTHING, ...screen };
+    const reader: typeof screenReader = { read: shown && (() => shown!) };
+    before?.(win);
+    await keepCurrent(win.asWindow, reader);
+    /** The screen changes, and tells so. */
+    const change = async (next: Partial<OnScreen>) => {
+      shown = { ...NOTHING, ...next };
+      reader.read = () => shown!;
+      reader.changed?.();
+      await tasksDone();
+    };
+    return { win, reader, change };
+  }
+
+  it.each<[string, Partial<OnScreen> | undefined, Served | 'next', number]>([
+    ['nothing on screen, a new version served', {}, 'next', 1],
+    ['no home screen yet, a new version served', undefined, 'next', 1],
+    ['a pick on screen', { picks: A_PICK }, 'next', 0],
+    ['the drawer open', { drawer: true }, 'next', 0],
+    ['the exit question open', { question: true }, 'next', 0],
+    ['something under way', { busy: true }, 'next', 0],
+    [
+      'nothing on screen, the same version served',
+      {},
+      { status: 200, body: pageNaming(OLD_ENTRY) },
+      0,
+    ],
+    [
+      'nothing on screen, a server error with a new page',
+      {},
+      { status: 503, body: pageNaming(NEXT_ENTRY) },
+      0,
+    ],
+    [
+      'nothing on screen, a page of something else',
+      {},
+      { status: 200, body: '<title>Hi</title>' },
+      0,
+    ],
+    ['nothing on screen, no answer', {}, 'unreachable', 0],
+  ])('a worker takes over with %s', async (_, screen, served, reloads) => {
+    const { win } = await keptWindow(screen);
+    if (served === 'next') win.deploy();
+    else win.served = served;
+    win.workers.takeOver();
+    await tasksDone();
+    expect(win.reloads).toBe(reloads);
+    // Marked as waiting exactly when a new version is out.
+    const due = served === 'next';
+    expect(win.document.documentElement.hasAttribute('data-update-due')).toBe(due);
+    expect(win.fetch).toHaveBeenCalledWith('/', { cache: 'no-cache' });
+  });
+
+  it.each<[string, Partial<OnScreen>[], number[]]>([
+    ['the drawer closes', [{ drawer: true }, {}], [0, 1]],
+    ['the question is answered with no', [{ question: true }, {}], [0, 1]],
+    ['the app was being left, and stayed', [{ busy: true }, {}], [0, 1]],
+    [
+      'a share ends with "Link copied" on screen, which then goes',
+      [{ busy: true }, { busy: true }, {}],
+      [0, 0, 1],
+    ],
+    ['a pick is drawn as the drawer closes', [{ drawer: true }, { picks: A_PICK }], [0, 0]],
+    ['nothing changes, told twice', [{}, {}], [1, 1]],
+  ])(
+    'a window waiting to move, when %s, reloads once it has nothing to lose',
+    async (_, steps, reloads) => {
+      const { win, change } = await keptWindow({ drawer: true });
+      win.deploy();
+      win.workers.takeOver();
+      await tasksDone();
+      expect(win.reloads).toBe(0);
+      const seen: number[] = [];
+      for (const step of steps) {
+        await change(step);
+        seen.push(win.reloads);
+      }
+      expect(seen).toEqual(reloads);
+    },
+  );
+
+  it('a change before any new version is out moves nothing and asks the host nothing', async () => {
+    const { win, change } = await keptWindow({ drawer: true });
+    win.deploy();
+    await change({});
+    expect([win.reloads, win.fetch.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['already under a worker when the code ran, a new version served', true, 1],
+    ['under no worker yet', false, 0],
+  ])('a window %s', async (_, controlled, reloads) => {
+    const { win } = await keptWindow({}, (w) => {
+      w.deploy();
+      if (controlled) w.workers.controller = {};
+    });
+    await tasksDone();
+    expect(win.reloads).toBe(reloads);
+    expect(win.fetch).toHaveBeenCalledTimes(reloads);
+  });
+
+  it.each<
+    [string, Partial<OnScreen>, { drawer: boolean; pickText: (string | null)[] } | undefined]
+  >([
+    [
+      'a pick and the drawer asked for',
+      { picks: A_PICK, drawer: true },
+      { drawer: true, pickText: A_PICK.pickText },
+    ],
+    [
+      'the drawer asked for',
+      { drawer: true },
+      { drawer: true, pickText: NO_PICKS.pickText as (string | null)[] },
+    ],
+    ['a pick', { picks: A_PICK }, { drawer: false, pickText: A_PICK.pickText }],
+    ['nothing', {}, undefined],
+  ])(
+    'a part gone after the deploy, with %s on screen, reloads at once carrying it',
+    async (_, screen, carried) => {
+      const { win, change } = await keptWindow(screen, (w) => (w.history.state = { guard: true }));
+      win.deploy();
+      win.dispatchEvent(new Event('vite:preloadError'));
+      // The failure closes the drawer it was fetched for: the drawer asked for is still carried.
+      await change({ ...screen, drawer: false });
+      expect(win.reloads).toBe(1);
+      expect(win.workers.update).toHaveBeenCalledTimes(1);
+      const state = win.history.state as Record<
+        string,
+        { drawer: boolean; picks: { pickText: unknown } }
+      >;
+      expect(state.guard).toBe(true);
+      const taken = state[CARRIED];
+      expect(taken && { drawer: taken.drawer, pickText: taken.picks.pickText }).toEqual(carried);
+    },
+  );
+
+  it('a part gone while a share is under way waits for it, then carries the pick', async () => {
+    const { win, change } = await keptWindow({ picks: A_PICK, busy: true });
+    win.deploy();
+    win.dispatchEvent(new Event('vite:preloadError'));
+    await tasksDone();
+    expect(win.reloads).toBe(0);
+    await change({ picks: A_PICK });
+    expect(win.reloads).toBe(1);
+    expect((win.history.state as Record<string, unknown>)[CARRIED]).toMatchObject({
+      picks: A_PICK,
+    });
+  });
+
+  it('a part gone with the version still current moves nothing and carries nothing', async () => {
+    const { win } = await keptWindow({ picks: A_PICK });
+    win.dispatchEvent(new Event('vite:preloadError'));
+    await tasksDone();
+    expect([win.reloads, win.history.state]).toEqual([0, null]);
+  });
+
+  it.each([
+    ['back in sight, online', 'visible', true, 1],
+    ['back in sight, offline', 'visible', false, 0],
+    ['going out of sight', 'hidden', true, 0],
+  ] as const)('%s: an update check as due', async (_, seen, onLine, checks) => {
+    const { win } = await keptWindow({});
+    win.navigator.onLine = onLine;
+    win.see(seen);
+    await tasksDone();
+    expect(win.workers.update).toHaveBeenCalledTimes(checks);
+  });
+
+  it('a failed update check or registration is reported once, by name, and moves nothing', async () => {
+    const { win } = await keptWindow({});
+    win.workers.updateFailure = new Error('offline');
+    win.see('visible');
+    await tasksDone();
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(['app update check failed']);
+    const refused = await keptWindow({}, (w) => (w.workers.registerFailure = new Error('denied')));
+    refused.win.deploy();
+    refused.win.workers.takeOver();
+    await tasksDone();
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      'app update check failed',
+      'service worker registration failed',
+    ]);
+    expect([refused.win.reloads, refused.win.fetch.mock.calls.length]).toEqual([0, 0]);
+    expect(refused.win.workers.register).toHaveBeenCalledWith('/sw.js');
+  });
 });

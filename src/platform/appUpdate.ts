@@ -1,19 +1,18 @@
 import { reportFailure } from './report';
 import { CARRIED, screenReader, type Carried, type OnScreen } from '../home/onScreen';
-import { NO_PICKS } from '../picks';
+import { NO_PICKS, type Picks } from '../picks';
 
 // A new version of the web app reaches every open window. Its service worker takes over as soon
 // as it is installed (skipWaiting, clientsClaim), so the next start or reload anywhere is the new
 // version. A window still running the old one reloads itself only when that loses nothing: at
-// once while it shows nothing the user made (no pick, no open drawer or question), seen or not,
-// and otherwise as soon as it shows nothing again; a pick on screen keeps the window on the old
+// once while it shows nothing the user made (no pick, no open drawer or question) and has nothing
+// under way (leaving the app, a share sheet, a notice), seen or not, and otherwise as soon as that
+// is so, as the screen tells after each change; a pick on screen keeps the window on the old
 // version until the app's next start. A part of the old version fetched on demand that is gone
-// after the deploy (Vite's vite:preloadError) cannot wait: the reload then carries the picks,
-// and the drawer asked for, across.
+// after the deploy (Vite's vite:preloadError) cannot wait for the picks: once nothing is under
+// way the reload carries them, and the drawer asked for, across.
 
-/** What the screen shows now; nothing before the home screen stands. */
-const onScreen = (): OnScreen =>
-  screenReader.read?.() ?? { picks: NO_PICKS, drawer: false, question: false };
+const NOTHING: OnScreen = { picks: NO_PICKS, drawer: false, question: false, busy: false };
 
 /** The page's entry script, which names its build. */
 function ownEntry(doc: Document): string | undefined {
@@ -40,19 +39,23 @@ export async function isCurrent(win: Window = window): Promise<boolean | undefin
   }
 }
 
+const showsPick = (picks: Picks): boolean => picks.pickText.some((text) => text !== null);
+
 /** Whether a reload now would take something away: a pick, the open drawer, the question. */
 const holdsWork = (screen: OnScreen): boolean =>
-  screen.drawer || screen.question || screen.picks.pickText.some((text) => text !== null);
+  screen.drawer || screen.question || showsPick(screen.picks);
 
 /** Puts the picks and the drawer on the window's history entry, for the start after the reload. */
-function carryAcross(win: Window, { picks, drawer }: OnScreen): void {
+function carryAcross(win: Window, carried: Carried): void {
   const state: unknown = win.history.state;
-  const carried: Carried = { picks, drawer };
   win.history.replaceState({ ...(state instanceof Object ? state : {}), [CARRIED]: carried }, '');
 }
 
 /** Registers the app's service worker and keeps this window on the newest version. */
-export async function keepCurrent(win: Window = window): Promise<void> {
+export async function keepCurrent(
+  win: Window = window,
+  reader: typeof screenReader = screenReader,
+): Promise<void> {
   const doc = win.document;
   const nav = win.navigator;
   let registration: ServiceWorkerRegistration;
@@ -63,21 +66,27 @@ export async function keepCurrent(win: Window = window): Promise<void> {
   }
   let reloading = false;
   let outdated = false;
+  // The drawer a part gone after the deploy was fetched for: set, the reload cannot wait.
+  let forced: { drawer: boolean } | undefined;
+  const onScreen = () => reader.read?.() ?? NOTHING;
 
-  const reload = () => {
-    if (reloading) return;
+  const settle = () => {
+    if (!outdated || reloading) return;
+    const screen = onScreen();
+    if (screen.busy) return;
+    if (forced) {
+      const carried: Carried = { picks: screen.picks, drawer: forced.drawer || screen.drawer };
+      if (carried.drawer || showsPick(carried.picks)) carryAcross(win, carried);
+    } else if (holdsWork(screen)) return;
     reloading = true;
     win.location.reload();
   };
-  const settle = () => {
-    if (outdated && !holdsWork(onScreen())) reload();
-  };
   const verify = async () => {
+    if (outdated) return true;
     if ((await isCurrent(win)) !== false) return false;
     outdated = true;
     // Marked, for whoever looks at the page: this window waits for a moment to move.
     doc.documentElement.setAttribute('data-update-due', '');
-    settle();
     return true;
   };
   const lookForUpdate = async () => {
@@ -89,32 +98,26 @@ export async function keepCurrent(win: Window = window): Promise<void> {
     }
   };
 
-  nav.serviceWorker.addEventListener('controllerchange', () => void verify());
-  // The screen changes only on the user's input: each may have left it showing nothing. Looked
-  // at only once a new version waits, so a press costs nothing otherwise.
-  for (const input of ['click', 'keydown', 'popstate']) {
-    win.addEventListener(
-      input,
-      () => {
-        if (outdated) setTimeout(settle);
-      },
-      true,
-    );
-  }
+  nav.serviceWorker.addEventListener('controllerchange', () => void verify().then(settle));
+  // The screen tells of each change it shows: each may have left it with nothing to lose. Looked
+  // at in a task of its own, once whatever the change set going has marked itself under way.
+  reader.changed = () => {
+    if (outdated) setTimeout(settle);
+  };
   doc.addEventListener('visibilitychange', () => {
     if (doc.visibilityState === 'visible') void lookForUpdate();
   });
   win.addEventListener('vite:preloadError', () => {
     // Taken now: the failure closes the drawer it was fetched for.
-    const seen = onScreen();
+    const { drawer } = onScreen();
     void lookForUpdate()
       .then(verify)
       .then((moved) => {
-        if (!moved || reloading) return;
-        if (holdsWork(seen)) carryAcross(win, seen);
-        reload();
+        if (!moved) return;
+        forced = { drawer: drawer || !!forced?.drawer };
+        settle();
       });
   });
   // A worker that took over before this ran.
-  if (nav.serviceWorker.controller) void verify();
+  if (nav.serviceWorker.controller) void verify().then(settle);
 }

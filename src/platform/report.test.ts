@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { attempt, subscribe, unavailable } from './report';
+import { attempt, firstFailure, subscribe, unavailable } from './report';
 
 it.each([
   ['answers', () => Promise.resolve(7), 7, 0],
@@ -36,4 +36,21 @@ it('a subscription that throws, starting or ending, is reported and breaks nothi
   expect(() => subscribe('events', boom)()).not.toThrow();
   expect(() => subscribe('events', () => boom)()).not.toThrow();
   expect(warn.mock.calls.map((c) => c[0])).toEqual(['events failed', 'events ending failed']);
+});
+
+it.each<[string, ('fail' | 'unavailable' | 'work')[], number]>([
+  ['a fault that stays', ['fail', 'fail', 'fail'], 1],
+  ['a fault, a success, the fault again', ['fail', 'work', 'fail', 'fail'], 2],
+  ['a service the platform lacks, then a fault', ['unavailable', 'fail', 'fail'], 1],
+  ['only successes', ['work', 'work'], 0],
+])('a repeated operation with %s is said %i times', (_, steps, said) => {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const failures = firstFailure();
+  for (const step of steps) {
+    if (step === 'work') failures.reset();
+    else
+      failures.report('network type query', step === 'fail' ? new Error('refused') : unavailable());
+  }
+  expect(warn.mock.calls.map((c) => c[0])).toEqual(Array(said).fill('network type query failed'));
+  warn.mockRestore();
 });

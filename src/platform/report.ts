@@ -16,11 +16,37 @@ export function reportFailure(operation: string, error: unknown): void {
   if (!isUnavailable(error)) console.warn(`${operation} failed`, error);
 }
 
+export interface FirstFailure {
+  readonly report: (operation: string, error: unknown) => void;
+  /** The operation has worked: its next fault is news again. */
+  readonly reset: () => void;
+}
+
+/**
+ * Reports only the first failure handed to it until reset: a fault that stays (each network
+ * check, each tap on the menu, both loads of the one banner) is said once.
+ */
+export function firstFailure(): FirstFailure {
+  let said = false;
+  return {
+    report: (operation, error) => {
+      if (said) return;
+      reportFailure(operation, error);
+      said = !isUnavailable(error);
+    },
+    reset: () => void (said = false),
+  };
+}
+
 // Runs a platform request so that neither a synchronous throw nor a rejection escapes.
-// Resolves to undefined when the request failed.
-export function attempt<T>(operation: string, request: () => Promise<T>): Promise<T | undefined> {
+// Resolves to undefined when the request failed, which report has been told of.
+export function attempt<T>(
+  operation: string,
+  request: () => Promise<T>,
+  report: (operation: string, error: unknown) => void = reportFailure,
+): Promise<T | undefined> {
   const failed = (error: unknown) => {
-    reportFailure(operation, error);
+    report(operation, error);
     return undefined;
   };
   try {

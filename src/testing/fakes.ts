@@ -111,17 +111,23 @@ export class FakeOutbound {
   }
 }
 
-/** System back presses on demand, and a record of exits. */
+/** System back presses on demand, and a record of exits, each under way until stay(). */
 export class FakeBack implements BackNavigation {
   readonly handlers = new Set<() => void>();
   exits = 0;
+  private readonly tries: (() => void)[] = [];
   onBack = (handler: () => void) => {
     this.handlers.add(handler);
     return () => this.handlers.delete(handler);
   };
   exit = () => {
     this.exits++;
+    return new Promise<void>((resolve) => this.tries.push(resolve));
   };
+  /** The platform gives up leaving: the app is still here. */
+  stay(): void {
+    for (const resolve of this.tries.splice(0)) resolve();
+  }
   press(): void {
     for (const h of this.handlers) h();
   }

@@ -6,8 +6,6 @@ import { reportFailure } from '../report';
 export function nativeBackNavigation(): BackNavigation {
   return {
     onBack: (handler) => listen(App.addListener('backButton', () => handler())),
-    exit: () => {
-      App.exitApp().catch((error: unknown) => reportFailure('exit app', error));
-    },
+    exit: () => App.exitApp().catch((error: unknown) => reportFailure('exit app', error)),
   };
 }

@@ -2,6 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EXIT_STEP_MS, webBackNavigation } from './web';
 
 const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+/** Whether the exit has answered that it is over, the app still here, by the next task. */
+const over = async (tried: Promise<void>) => {
+  let done = false;
+  void tried.then(() => (done = true));
+  await new Promise((r) => setTimeout(r, 0));
+  return done;
+};
 let off: (() => void) | undefined;
 afterEach(() => off?.());
 
@@ -26,14 +33,14 @@ it('goes back past its entries to leave', () => {
   const go = vi.spyOn(history, 'go').mockImplementation(() => {});
   const back = webBackNavigation(window);
   off = back.onBack(() => {});
-  back.exit();
+  void back.exit();
   expect(go).toHaveBeenCalledWith(-2);
 });
 
 it.each([
   ['neither going back nor closing the window leaves: the next back asks again', false, 1],
   ['the page has left: a late step guards nothing', true, 0],
-])('when %s', async (_, left, asked) => {
+])('when %s; the exit is over only while the app is still here', async (_, left, asked) => {
   // The browser goes nowhere and refuses to close the window.
   vi.spyOn(history, 'go').mockImplementation(() => {});
   const close = vi.spyOn(window, 'close').mockImplementation(() => {});
@@ -41,7 +48,7 @@ it.each([
   const back = webBackNavigation(window);
   const handler = vi.fn();
   off = back.onBack(handler);
-  back.exit();
+  const tried = back.exit();
   if (left) window.dispatchEvent(new Event('pagehide'));
   // Each way out is given its time before the next is tried.
   vi.advanceTimersByTime(EXIT_STEP_MS - 1);
@@ -49,11 +56,15 @@ it.each([
   vi.advanceTimersByTime(2 * EXIT_STEP_MS);
   vi.useRealTimers();
   expect(close).toHaveBeenCalledTimes(left ? 0 : 1);
+  expect(await over(tried)).toBe(!left);
 
   const pop = popped();
   history.back();
   await pop;
   expect(handler).toHaveBeenCalledTimes(asked);
+  // A page that left comes back from the back-forward cache: its exit is over too.
+  window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+  expect(await over(tried)).toBe(true);
 });
 
 describe('the installed app opened at itself', () => {
@@ -90,7 +101,7 @@ describe('the installed app opened at itself', () => {
   it.each([
     ['closes the window, as back at the first entry does', true, 0],
     ['where the window stays open, asks again at the next back', false, 1],
-  ])('catches back without a history entry; leaving %s', (_, closes, watching) => {
+  ])('catches back without a history entry; leaving %s', async (_, closes, watching) => {
     const win = installedWindow(closes);
     const back = webBackNavigation(win as unknown as Window);
     const handler = vi.fn();
@@ -100,9 +111,11 @@ describe('the installed app opened at itself', () => {
       expect(handler).toHaveBeenCalledTimes(i);
     }
     expect(win.history.pushState).not.toHaveBeenCalled();
-    back.exit();
+    const tried = back.exit();
     expect(win.close).toHaveBeenCalledTimes(1);
     expect(FakeWatcher.live).toHaveLength(watching);
+    // A window that closes is leaving; one that stays is over with it.
+    expect(await over(tried)).toBe(!closes);
     FakeWatcher.request();
     expect(handler).toHaveBeenCalledTimes(2 + watching);
   });

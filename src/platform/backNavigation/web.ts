@@ -16,6 +16,12 @@ export function webBackNavigation(win: Window = window): BackNavigation {
   // The installed app opened at itself catches back as a close request: one watcher a request.
   const Watcher = closeWatcherOf(win);
   let watcher: CloseWatcher | undefined;
+  // Answers the exit under way: the app is still here once it has tried every way out.
+  let stayed: (() => void) | undefined;
+  const stay = () => {
+    stayed?.();
+    stayed = undefined;
+  };
 
   const onPop = () => {
     if (isGuard(win.history.state)) return;
@@ -44,6 +50,7 @@ export function webBackNavigation(win: Window = window): BackNavigation {
   const onHide = () => clearTimeout(leaving);
   const onShow = (e: PageTransitionEvent) => {
     if (e.persisted && handler) guard();
+    if (e.persisted) stay();
   };
 
   return {
@@ -63,11 +70,17 @@ export function webBackNavigation(win: Window = window): BackNavigation {
     exit() {
       unguard();
       clearTimeout(leaving);
+      // An exit tried again supersedes the one before: that one is over.
+      stay();
+      const tried = new Promise<void>((resolve) => (stayed = resolve));
       // As back at the first entry does. Where the browser will not, the next back asks again.
       if (Watcher) {
         win.close();
-        if (!win.closed && handler) guard();
-        return;
+        if (!win.closed) {
+          if (handler) guard();
+          stay();
+        }
+        return tried;
       }
       // Back past the page's entry and our guard. Where there is nothing to go back to (the
       // app opened in a fresh tab or an installed app's window), the window is closed where
@@ -78,8 +91,10 @@ export function webBackNavigation(win: Window = window): BackNavigation {
         win.close();
         leaving = setTimeout(() => {
           if (handler) guard();
+          stay();
         }, EXIT_STEP_MS);
       }, EXIT_STEP_MS);
+      return tried;
     },
   };
 }
