@@ -9,16 +9,19 @@ import {
 } from 'vite';
 import { contentSecurityPolicy } from '../config/csp.ts';
 import { SYMBOLS_CLASS, symbolsMarkup } from '../src/views/Icon/symbols.ts';
+import { noticesMarkup } from '../src/page/pageNotice.ts';
 import { androidHeadFile, isAndroidEntry } from './androidEntry.ts';
 
 /** The page head's script, an entry module of its own. */
 const HEAD_ENTRY = 'src/page/head.ts';
+/** The page's own working screen, inlined at the end of the body. */
+const SCREEN_ENTRY = 'src/page/screen.ts';
 /** Its Android part, fetched inside the Android app alone. */
 const ANDROID_HEAD_ENTRY = 'src/platform/androidHead.ts';
 /** The first screen's markup, rendered at build time. */
 const PRERENDER = 'src/page/prerender.tsx';
 /** What the head's parts import to learn the addresses of what the build has written. */
-type Addressed = 'virtual:android-entry' | 'virtual:android-head';
+type Addressed = 'virtual:android-entry' | 'virtual:android-head' | 'virtual:app-entry';
 
 const sha256 = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
@@ -113,8 +116,9 @@ export function firstScreen(root: string): Plugin {
         ]
       : []),
   ];
-  // The icons' symbols before the screen that uses them, in the development server's page too.
-  const app = (markup = ''): HtmlTagDescriptor[] => [
+  // The icons' symbols before the screen that uses them, and the page's notices after it, in the
+  // development server's page too; the screen's own script after them.
+  const app = (markup = '', script?: string): HtmlTagDescriptor[] => [
     {
       tag: 'svg',
       attrs: { class: SYMBOLS_CLASS, 'aria-hidden': 'true' },
@@ -122,6 +126,8 @@ export function firstScreen(root: string): Plugin {
       injectTo: 'body-prepend',
     },
     { tag: 'div', attrs: { id: 'app' }, children: markup, injectTo: 'body-prepend' },
+    { tag: 'div', attrs: { hidden: true }, children: noticesMarkup(), injectTo: 'body' },
+    ...(script ? [{ tag: 'script', children: script, injectTo: 'body' as const }] : []),
   ];
 
   return {
@@ -136,6 +142,7 @@ export function firstScreen(root: string): Plugin {
                 build: { write: false, rolldownOptions: { input: PRERENDER } },
               },
               head: classicScript(HEAD_ENTRY),
+              screen: classicScript(SCREEN_ENTRY),
               androidHead: classicScript(ANDROID_HEAD_ENTRY),
             },
           }
@@ -190,6 +197,18 @@ export function firstScreen(root: string): Plugin {
         // Minified by the build: the head's script is part of every first load.
         const script = (await build('head')).trim();
 
+        // The app's entry is preloaded, not run by the page: the page's own screen works from
+        // its first paint and starts the app when the page is parsed and idle, or at the first
+        // tap that needs it (src/page/workingScreen.ts).
+        const module = html.match(
+          /<script type="module" crossorigin src="(?<src>[^"]+)"><\/script>/,
+        );
+        const entry = module?.groups?.src;
+        if (!module || !entry) throw new Error('first-screen: the page names no entry script');
+        html = html.replace(module[0], `<link rel="modulepreload" crossorigin href="${entry}">`);
+        addresses.set('virtual:app-entry', entry);
+        const screen = (await build('screen')).trim();
+
         // No hook inlines a stylesheet: Vite links the one it wrote, and the link is swapped
         // for the sheet here by hand.
         const link = html.match(/<link rel="stylesheet"[^>]*href="\/(?<file>[^"]+\.css)"[^>]*>/);
@@ -204,10 +223,8 @@ export function firstScreen(root: string): Plugin {
           html = html.replace(link[0], `<style>${css}</style>`);
         }
         // The hashes are of the final texts, which only the build knows: no hook computes them.
-        // The module script is not render-blocking: on a slow link the page's screen then shows
-        // over a second sooner, while the script is still on its way.
-        const policy = contentSecurityPolicy(styleHash, sha256(script));
-        return { html, tags: [...head(policy, script), ...app(shell)] };
+        const policy = contentSecurityPolicy(styleHash, [sha256(script), sha256(screen)]);
+        return { html, tags: [...head(policy, script), ...app(shell, screen)] };
       },
     },
   };

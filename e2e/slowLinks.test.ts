@@ -133,24 +133,22 @@ test.describe("taps before the app's script has arrived", () => {
     expect(opened).toEqual([secondAppURL]);
   });
 
-  test('a tier tapped early stays shown as taken until the app draws its pick', async ({
+  test('a tier tapped before the app is live shows its pick at once, and the app keeps it', async ({
     page,
   }) => {
     const script = await holdBack(page, entryScript);
     await page.goto('/', { waitUntil: 'commit' });
-    const button = tierButton(page, 500);
-    const untouched = await tierButton(page, 250).evaluate(
-      (b) => getComputedStyle(b).backgroundColor,
-    );
-    await button.tap();
-    // Well after the press itself is over (a touch elsewhere takes its hover and press away),
-    // the button still looks pressed.
-    await expect(button).toHaveAttribute('data-early-tap');
-    await page.touchscreen.tap(180, 90);
-    const held = await button.evaluate((b) => getComputedStyle(b).backgroundColor);
-    expect(held).not.toBe(untouched);
+    await tierButton(page, 500).tap();
+    const pick = page.locator('.tier-pick');
+    await expect(pick).toHaveText(/^\d{4}$/);
+    await expect(pick).toBeFocused();
+    const drawn = await pick.textContent();
+    await expect(tierButton(page, 500)).toBeHidden();
+    await expect(page.locator('html')).not.toHaveAttribute('data-live');
     script.release();
-    await expect(page.locator('.tier-pick')).toHaveText(/^\d{4}$/);
+    await appLive(page);
+    await expect(pick).toHaveText(drawn!);
+    await expect(pick).toBeFocused();
     await expect(page.locator('[data-early-tap]')).toHaveCount(0);
   });
 

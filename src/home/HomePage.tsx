@@ -4,13 +4,14 @@ import { settleStartView } from '../page/startView';
 import { AppBar } from '../views/AppBar/AppBar';
 import { ConnectedView } from '../views/ConnectedView/ConnectedView';
 import { OfflineView } from '../views/OfflineView/OfflineView';
-import type { PickStore } from '../picks';
+import type { Picks, PickStore } from '../picks';
 import { screenReader, takeCarried } from './onScreen';
 import { useAdvertising } from './useAdvertising';
 import { useBack } from './useBack';
 import { useConnectivity } from './useConnectivity';
 import { useDrawer } from './useDrawer';
 import { useExitQuestion } from './useExitQuestion';
+import { useFonts } from './useFonts';
 import { useForeground } from './useForeground';
 import { useLinks } from './useLinks';
 import { useNotice } from './useNotice';
@@ -26,8 +27,14 @@ export interface _HomePageState {
   readonly picks: PickStore;
 }
 
+interface HomePageProps {
+  services: Services;
+  /** The picks the page's own screen drew before the app stood. */
+  adopted?: Picks;
+}
+
 /** The one screen: each concern is a hook of its own, composed here. */
-export function HomePage({ services }: { services: Services }) {
+export function HomePage({ services, adopted }: HomePageProps) {
   const { today, takeToday } = useToday(services.now);
   // Advertising starts before the first connectivity check.
   const privacyChoices = useAdvertising(services.ads);
@@ -40,7 +47,7 @@ export function HomePage({ services }: { services: Services }) {
   }, [check, takeToday]);
   useForeground(services.lifecycle, resumed);
   // A press is the user's own action, so it checks again; it redraws the tier slots only.
-  const { picks, onPress } = useTierPresses(services.random, check);
+  const { picks, onPress } = useTierPresses(services.random, check, adopted);
   const state: _HomePageState = { today, connected, picks };
   // The first view stands once it no longer waits; from then on the page head's mark is done.
   useLayoutEffect(() => {
@@ -48,6 +55,7 @@ export function HomePage({ services }: { services: Services }) {
   }, [waiting]);
 
   const { overlays, load: loadOverlays } = useOverlays();
+  useFonts(loadOverlays);
   const drawer = useDrawer(loadOverlays);
   const exit = useExitQuestion();
   useBack(services.back, drawer, exit, loadOverlays);

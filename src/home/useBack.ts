@@ -1,6 +1,7 @@
 import { useEffect } from 'preact/hooks';
 import type { BackNavigation } from '../platform/backNavigation/definitions';
 import { reportFailure, subscribe } from '../platform/report';
+import { takeOverBack } from '../page/startView';
 import type { Drawer } from './useDrawer';
 import type { ExitQuestion } from './useExitQuestion';
 
@@ -15,24 +16,24 @@ export function useBack(
   { isAsking, close, _onWillPop }: Pick<ExitQuestion, 'isAsking' | 'close' | '_onWillPop'>,
   ready: () => Promise<boolean>,
 ): void {
-  useEffect(
-    () =>
-      subscribe('back navigation events', () =>
-        back.onBack(() => {
-          if (isOpen()) return hide();
-          if (isAsking()) return close(undefined);
-          void ready()
-            .then((ok) => (ok ? _onWillPop() : true))
-            .then((answer) => {
-              if (answer !== true) return;
-              try {
-                back.exit();
-              } catch (error) {
-                reportFailure('exit app', error);
-              }
-            });
-        }),
-      ),
-    [back, isOpen, hide, isAsking, close, _onWillPop, ready],
-  );
+  useEffect(() => {
+    const onBack = () => {
+      if (isOpen()) return hide();
+      if (isAsking()) return close(undefined);
+      void ready()
+        .then((ok) => (ok ? _onWillPop() : true))
+        .then((answer) => {
+          if (answer !== true) return;
+          try {
+            back.exit();
+          } catch (error) {
+            reportFailure('exit app', error);
+          }
+        });
+    };
+    const off = subscribe('back navigation events', () => back.onBack(onBack));
+    // A back made on the page's own screen before the app's handler was on is answered now.
+    if (takeOverBack()) onBack();
+    return off;
+  }, [back, isOpen, hide, isAsking, close, _onWillPop, ready]);
 }

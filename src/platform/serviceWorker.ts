@@ -17,9 +17,12 @@ export function registerServiceWorker(): void {
       (error: unknown) => reportFailure('service worker registration', error),
     );
   };
-  window.addEventListener('load', () => {
+  const whenIdle = () => {
     // Safari has no idle callbacks: there the next task, after the load's own work.
     if ('requestIdleCallback' in window) requestIdleCallback(start, { timeout: IDLE_WAIT_MS });
     else setTimeout(start);
-  });
+  };
+  // The app itself may start after the load (src/page/workingScreen.ts).
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle);
 }
