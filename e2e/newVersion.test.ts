@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { buildNextVersion, entryOf, hostPort, startHost, type Host } from './support/deploy';
 import { dialog, drawer, menuButton, picks, tierButton, watchErrors } from './support/helpers';
+import { ENTRY_SELECTOR } from '../src/platform/entryName';
 
 const dist = new URL('../dist', import.meta.url).pathname;
 
@@ -26,7 +27,7 @@ test.afterEach(async () => host.close());
 
 /** Which version the page runs: the entry script it names. */
 const runs = (page: Page, entry: string | undefined) =>
-  expect(page.locator('script[type="module"]')).toHaveAttribute('src', entry!, LONG);
+  expect(page.locator(ENTRY_SELECTOR).first()).toHaveAttribute('href', entry!, LONG);
 
 async function openUnderWorker(page: Page) {
   await page.goto(host.url);
