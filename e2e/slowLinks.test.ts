@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, lightPixels, shotNow, test } from './support/phone';
-import { appLive, firstPaint, holdBack, tierButton, watchErrors } from './support/helpers';
+import {
+  appLive,
+  firstPaint,
+  holdBack,
+  nextFrames,
+  tierButton,
+  watchErrors,
+} from './support/helpers';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { playStoreURL, secondAppURL } from '../src/drawerURL';
 
@@ -72,6 +79,26 @@ test("on a first visit our faces wait for the app's script, and under the worker
   await page.reload({ waitUntil: 'commit' });
   await expect(page.locator('html')).toHaveAttribute('data-fonts');
   expect(errors).toEqual([]);
+});
+
+test("on a first visit our faces come after the menu's code, a frame after the app is live", async ({
+  page,
+}) => {
+  const fonts = await holdBack(page, /\.woff2$/);
+  const menu = await holdBack(page, /\/assets\/overlays-[^/]+\.js$/);
+  await page.goto('/');
+  await appLive(page);
+  await expect.poll(() => menu.asked.length).toBe(1);
+  // Live, laid out, and a few frames on: ours are not yet named, so not asked for.
+  await page.evaluate(() => document.body.offsetWidth);
+  await nextFrames(page, 3);
+  expect(fonts.asked).toEqual([]);
+  await expect(page.locator('html')).not.toHaveAttribute('data-fonts');
+  menu.release();
+  await expect(page.locator('html')).toHaveAttribute('data-fonts');
+  await page.evaluate(() => document.body.offsetWidth);
+  await expect.poll(() => fonts.asked.length).toBeGreaterThan(0);
+  fonts.release();
 });
 
 test('mid-load on a 2G link, the first painted screen already reads', async ({ page }) => {
