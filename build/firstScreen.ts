@@ -116,8 +116,8 @@ export function firstScreen(root: string): Plugin {
         ]
       : []),
   ];
-  // The icons' symbols before the screen that uses them, and the page's notices after it, in the
-  // development server's page too; the screen's own script after them.
+  // The icons' symbols before the screen that uses them, the screen's own script right after it,
+  // and the page's notices last, in the development server's page too (without the script).
   const app = (markup = '', script?: string): HtmlTagDescriptor[] => [
     {
       tag: 'svg',
@@ -126,8 +126,8 @@ export function firstScreen(root: string): Plugin {
       injectTo: 'body-prepend',
     },
     { tag: 'div', attrs: { id: 'app' }, children: markup, injectTo: 'body-prepend' },
-    { tag: 'div', attrs: { hidden: true }, children: noticesMarkup(), injectTo: 'body' },
     ...(script ? [{ tag: 'script', children: script, injectTo: 'body' as const }] : []),
+    { tag: 'div', attrs: { hidden: true }, children: noticesMarkup(), injectTo: 'body' },
   ];
 
   return {

@@ -3,6 +3,8 @@
 
 /** The mark's name; a static copy of the screen measured beside the app sets the same. */
 export const USABLE_MARK = 'usable';
+/** The app's own first live frame, which may come after the page's screen was usable. */
+export const LIVE_MARK = 'live';
 
 let marked = false;
 
@@ -16,5 +18,6 @@ export function markUsable(): void {
   marked = true;
   requestAnimationFrame(() => {
     if (performance.getEntriesByName(USABLE_MARK).length === 0) performance.mark(USABLE_MARK);
+    performance.mark(LIVE_MARK);
   });
 }
