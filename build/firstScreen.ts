@@ -9,7 +9,7 @@ import {
 } from 'vite';
 import { contentSecurityPolicy } from '../config/csp.ts';
 import { SYMBOLS_CLASS, symbolsMarkup } from '../src/views/Icon/symbols.ts';
-import { noticesMarkup } from '../src/page/pageNotice.ts';
+import { noticesMarkup } from './pageNotices.ts';
 import { androidHeadFile, isAndroidEntry } from './androidEntry.ts';
 
 /** The page head's script, an entry module of its own. */

@@ -4,7 +4,7 @@ import { PRIZE_TIERS } from '../picks';
 import { webShare } from '../platform/share/web';
 import { GUARD } from '../platform/backNavigation/guard';
 import { shellMarkup } from './prerender';
-import { noticesMarkup } from './pageNotice';
+import { noticesMarkup } from '../../build/pageNotices';
 import { startScreen } from './workingScreen';
 
 afterEach(() => vi.restoreAllMocks());
