@@ -360,23 +360,23 @@ async function makeStaticCopies(browser, appUrl) {
   // The copy marks its first frame inline, allowed by its hash like the app's own head script.
   const hash = `'sha256-${createHash('sha256').update(MARK_SCRIPT).digest('base64')}'`;
   if (!html.includes("script-src 'self'")) throw new Error('bench: no script policy to extend');
-  writeFileSync(
-    `${root}dist/bench-static.html`,
-    html
+  const marked = (page) =>
+    page
       .replace("script-src 'self'", `script-src 'self' ${hash}`)
-      .replace('</body>', `<script>${MARK_SCRIPT}</script></body>`),
-  );
+      .replace('</body>', `<script>${MARK_SCRIPT}</script></body>`);
+  writeFileSync(`${root}dist/bench-static.html`, marked(html));
+  // A repeat visit under the worker names our faces at once, as its copies do.
+  const withFonts = html.replace('<html ', '<html data-fonts="" ');
+  writeFileSync(`${root}dist/bench-static-fonts.html`, marked(withFonts));
   mkdirSync(`${root}dist/${WORKER_FLOOR_DIR}`, { recursive: true });
   writeFileSync(`${root}dist/${WORKER_FLOOR_DIR}/sw.js`, WORKER_FLOOR_SW);
   writeFileSync(`${root}dist/${WORKER_FLOOR_DIR}/register.js`, WORKER_FLOOR_REGISTER);
   writeFileSync(
     `${root}dist/${WORKER_FLOOR_DIR}/index.html`,
-    html
-      .replace("script-src 'self'", `script-src 'self' ${hash}`)
-      .replace(
-        '</body>',
-        `<script>${MARK_SCRIPT}</script><script src="/${WORKER_FLOOR_DIR}/register.js" defer></script></body>`,
-      ),
+    marked(withFonts).replace(
+      '</body>',
+      `<script src="/${WORKER_FLOOR_DIR}/register.js" defer></script></body>`,
+    ),
   );
   writeFileSync(`${root}dist/bench-floor.js`, FLOOR_SCRIPT);
   writeFileSync(
@@ -422,6 +422,7 @@ const servers = [server, ...(baselineServer ? [baselineServer] : [])];
 const base = server.resolvedUrls.local[0];
 const appUrl = base;
 const staticUrl = `${base}bench-static.html`;
+const staticFontsUrl = `${base}bench-static-fonts.html`;
 const floorUrl = `${base}bench-floor.html`;
 const workerFloorUrl = `${base}${WORKER_FLOOR_DIR}/`;
 // The simulated Android host of the browser tests: Capacitor's bridge and a stand-in for the
@@ -465,8 +466,8 @@ try {
       cold: () => repeatVisit(browser, b.url, 'cold'),
     }),
     [
-      () => repeatVisit(browser, staticUrl, null),
-      () => repeatVisit(browser, staticUrl, null),
+      () => repeatVisit(browser, staticFontsUrl, null),
+      () => repeatVisit(browser, staticFontsUrl, null),
       () => repeatVisit(browser, workerFloorUrl, 'warm'),
       () => repeatVisit(browser, workerFloorUrl, 'cold'),
     ],
