@@ -12,9 +12,12 @@ import { SYMBOLS_CLASS, symbolsMarkup } from '../src/views/Icon/symbols.ts';
 import { noticesMarkup } from './pageNotices.ts';
 import { androidHeadFile, isAndroidEntry } from './androidEntry.ts';
 
+/** Where the page's own screen script is written, named by its hash. */
+const screenFile = (hash: string) => `assets/page-screen-${hash}.js`;
+
 /** The page head's script, an entry module of its own. */
 const HEAD_ENTRY = 'src/page/head.ts';
-/** The page's own working screen, inlined at the end of the body. */
+/** The page's own working screen, a deferred script of its own. */
 const SCREEN_ENTRY = 'src/page/screen.ts';
 /** Its Android part, fetched inside the Android app alone. */
 const ANDROID_HEAD_ENTRY = 'src/platform/androidHead.ts';
@@ -99,6 +102,7 @@ const classicScript = (entry: string) => ({
 export function firstScreen(root: string): Plugin {
   let config: ResolvedConfig | undefined;
   let androidHead: { fileName: string; code: string } | undefined;
+  let screenScript: { fileName: string; code: string } | undefined;
   let inlined: string | undefined;
 
   // The character set first, inside the page's first 1024 bytes; the policy before the script
@@ -116,9 +120,9 @@ export function firstScreen(root: string): Plugin {
         ]
       : []),
   ];
-  // The icons' symbols before the screen that uses them, the screen's own script right after it,
-  // and the page's notices last, in the development server's page too (without the script).
-  const app = (markup = '', script?: string): HtmlTagDescriptor[] => [
+  // The icons' symbols before the screen that uses them, and the page's notices after it, in the
+  // development server's page too.
+  const app = (markup = ''): HtmlTagDescriptor[] => [
     {
       tag: 'svg',
       attrs: { class: SYMBOLS_CLASS, 'aria-hidden': 'true' },
@@ -126,7 +130,6 @@ export function firstScreen(root: string): Plugin {
       injectTo: 'body-prepend',
     },
     { tag: 'div', attrs: { id: 'app' }, children: markup, injectTo: 'body-prepend' },
-    ...(script ? [{ tag: 'script', children: script, injectTo: 'body' as const }] : []),
     { tag: 'div', attrs: { hidden: true }, children: noticesMarkup(), injectTo: 'body' },
   ];
 
@@ -160,6 +163,12 @@ export function firstScreen(root: string): Plugin {
         if (!inlined) throw new Error('first-screen: no stylesheet was inlined');
         if (!androidHead) throw new Error("first-screen: the head's Android part was not built");
         this.emitFile({ type: 'asset', fileName: androidHead.fileName, source: androidHead.code });
+        if (!screenScript) throw new Error("first-screen: the page's screen script was not built");
+        this.emitFile({
+          type: 'asset',
+          fileName: screenScript.fileName,
+          source: screenScript.code,
+        });
         for (const chunk of Object.values(bundle)) {
           if (chunk.type === 'chunk' && chunk.code.includes(inlined)) {
             throw new Error(`first-screen: ${chunk.fileName} still fetches ${inlined}`);
@@ -199,15 +208,25 @@ export function firstScreen(root: string): Plugin {
 
         // The app's entry is preloaded, not run by the page: the page's own screen works from
         // its first paint and starts the app when the page is parsed and idle, or at the first
-        // tap that needs it (src/page/workingScreen.ts).
+        // tap that needs it (src/page/workingScreen.ts). That screen's script is a file of its
+        // own, asked for first: inlined, its bytes made the page longer, and on a slow link the
+        // first paint waited for the whole page.
         const module = html.match(
           /<script type="module" crossorigin src="(?<src>[^"]+)"><\/script>/,
         );
         const entry = module?.groups?.src;
         if (!module || !entry) throw new Error('first-screen: the page names no entry script');
-        html = html.replace(module[0], `<link rel="modulepreload" crossorigin href="${entry}">`);
         addresses.set('virtual:app-entry', entry);
-        const screen = (await build('screen')).trim();
+        const screenCode = (await build('screen')).trim();
+        screenScript = {
+          fileName: screenFile(createHash('sha256').update(screenCode).digest('hex').slice(0, 8)),
+          code: screenCode,
+        };
+        html = html.replace(
+          module[0],
+          `<script src="/${screenScript.fileName}" defer fetchpriority="high"></script>` +
+            `<link rel="modulepreload" crossorigin href="${entry}">`,
+        );
 
         // No hook inlines a stylesheet: Vite links the one it wrote, and the link is swapped
         // for the sheet here by hand.
@@ -223,8 +242,8 @@ export function firstScreen(root: string): Plugin {
           html = html.replace(link[0], `<style>${css}</style>`);
         }
         // The hashes are of the final texts, which only the build knows: no hook computes them.
-        const policy = contentSecurityPolicy(styleHash, [sha256(script), sha256(screen)]);
-        return { html, tags: [...head(policy, script), ...app(shell, screen)] };
+        const policy = contentSecurityPolicy(styleHash, [sha256(script)]);
+        return { html, tags: [...head(policy, script), ...app(shell)] };
       },
     },
   };

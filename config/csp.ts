@@ -1,7 +1,7 @@
 // The web build's Content Security Policy: everything from the app's own origin, no eval, no
-// inline script but the page's own two (the head's and the working screen's at the body's end).
-// Those and the one inline stylesheet, the first screen's, are allowed by their hashes; styles
-// set from script (element.style) are not inline styles to the policy.
+// inline script but the page head's. Inline scripts and the one inline stylesheet, the first
+// screen's, are allowed by their hashes; styles set from script (element.style) are not inline
+// styles to the policy.
 export function contentSecurityPolicy(
   inlineStyleHash?: string,
   inlineScriptHashes: readonly string[] = [],

@@ -6,11 +6,12 @@ const BUDGETS = [
   // All the script a first visit fetches: the page's inline scripts and the preloaded entry.
   // The aim is 12 KiB; the page's own screen carries the draw, the share and the network rule
   // that the entry carries too (see docs/performance.md).
-  ['First-load JavaScript, all fetched (gzip)', (l) => l.js.gzip + l.headJs.gzip, 14.5 * KiB],
-  // What the page runs before it is usable: its two inline scripts (the head's and the working
-  // screen's), and any it names with <script src>. Gzipped alone, so counted high: in the page
-  // they share the page's own compression.
-  ['JavaScript run before usable (gzip)', (l) => l.runJs.gzip + l.headJs.gzip, 3 * KiB],
+  ['First-load JavaScript, all fetched (gzip)', (l) => l.js.gzip + l.headJs.gzip, 14.75 * KiB],
+  // What the page runs before it is usable: the head's inline script (gzipped alone, so counted
+  // high: in the page it shares the page's own compression) and the working screen's script, a
+  // file of its own. The aim is 3 KiB; inlined at the end of the body the two came to 2.95, but
+  // the page's first paint on 2G waited for the whole page (see docs/performance.md).
+  ['JavaScript run before usable (gzip)', (l) => l.runJs.gzip + l.headJs.gzip, 3.35 * KiB],
   ['First-load CSS (gzip)', (l) => l.css.gzip, 3 * KiB],
   ['First-screen fonts (woff2)', (l) => l.fonts.bytes, 40 * KiB],
 ];
@@ -26,7 +27,8 @@ for (const [name, measure, budget] of BUDGETS) {
   );
 }
 console.log(
-  `     (of which the entry, preloaded, run once the page is idle: ${(load.js.gzip / KiB).toFixed(2)} KiB)`,
+  `     (of which files: the working screen's, run at once, and the entry, preloaded, run once ` +
+    `the page is idle: ${(load.js.gzip / KiB).toFixed(2)} KiB)`,
 );
 console.log(
   `     (later, or only in the Android app: ${load.deferredJs.files.length} chunks, ` +

@@ -34,7 +34,11 @@ export function firstLoad(dist) {
   const pageScripts = tags.filter((t) => t.startsWith('<script')).map((t) => attr(t, 'src'));
   const preloads = tags.filter((t) => /rel="modulepreload"/.test(t)).map((t) => attr(t, 'href'));
   const run = new Set();
-  for (const url of pageScripts) if (url) visit(keyOf.get(url), run);
+  for (const url of pageScripts) {
+    // A classic script the build wrote itself is no chunk of Vite's.
+    if (url && keyOf.has(url)) visit(keyOf.get(url), run);
+    else if (url) run.add(url);
+  }
   for (const url of run) js.add(url);
   for (const url of preloads) if (url) visit(keyOf.get(url), js);
   // Other entries are the Android app's, which its page head alone starts.

@@ -253,7 +253,7 @@ async function main() {
         const spread = (key) =>
           `${Math.min(...runs[k].map((r) => r[key])).toFixed(0)}–${Math.max(...runs[k].map((r) => r[key])).toFixed(0)}`;
         console.log(
-          `| ${link.name} | ${name} | ${m('firstPaint')} | ${m('labels')} | ${m('blank')} (${spread('blank')}) | ${m('firstTap')} (${spread('firstTap')}) | ${m('live')} | ${m('fonts')} |`,
+          `| ${link.name} | ${name} | ${m('firstPaint')} (${spread('firstPaint')}) | ${m('labels')} | ${m('blank')} (${spread('blank')}) | ${m('firstTap')} (${spread('firstTap')}) | ${m('live')} | ${m('fonts')} |`,
         );
       });
       if (SHOTS) {

@@ -38,8 +38,8 @@ function appStarter(load: () => Promise<unknown>) {
 }
 
 /**
- * The page's screen works by itself from its first paint, before the app is live (run at the end
- * of the page's body, bundled from here): a tier press draws and shows a pick with the app's own
+ * The page's screen works by itself from its first paint, before the app is live (a deferred
+ * script of its own, bundled from here, page/screen.ts): a tier press draws and shows a pick with the app's own
  * draw, Share shares, the offline view follows the network and Refresh looks again, back is
  * caught. What needs the app (the menu, the question) starts it at once and is carried out when
  * it stands; the app is otherwise started once the page is parsed and idle, and adopts what is
