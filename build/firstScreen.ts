@@ -9,16 +9,22 @@ import {
 } from 'vite';
 import { contentSecurityPolicy } from '../config/csp.ts';
 import { SYMBOLS_CLASS, symbolsMarkup } from '../src/views/Icon/symbols.ts';
+import { noticesMarkup } from './pageNotices.ts';
 import { androidHeadFile, isAndroidEntry } from './androidEntry.ts';
+
+/** Where the page's own screen script is written, named by its hash. */
+const screenFile = (hash: string) => `assets/page-screen-${hash}.js`;
 
 /** The page head's script, an entry module of its own. */
 const HEAD_ENTRY = 'src/page/head.ts';
+/** The page's own working screen, a deferred script of its own. */
+const SCREEN_ENTRY = 'src/page/screen.ts';
 /** Its Android part, fetched inside the Android app alone. */
 const ANDROID_HEAD_ENTRY = 'src/platform/androidHead.ts';
 /** The first screen's markup, rendered at build time. */
 const PRERENDER = 'src/page/prerender.tsx';
 /** What the head's parts import to learn the addresses of what the build has written. */
-type Addressed = 'virtual:android-entry' | 'virtual:android-head';
+type Addressed = 'virtual:android-entry' | 'virtual:android-head' | 'virtual:app-entry';
 
 const sha256 = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
@@ -96,6 +102,7 @@ const classicScript = (entry: string) => ({
 export function firstScreen(root: string): Plugin {
   let config: ResolvedConfig | undefined;
   let androidHead: { fileName: string; code: string } | undefined;
+  let screenScript: { fileName: string; code: string } | undefined;
   let inlined: string | undefined;
 
   // The character set first, inside the page's first 1024 bytes; the policy before the script
@@ -113,7 +120,8 @@ export function firstScreen(root: string): Plugin {
         ]
       : []),
   ];
-  // The icons' symbols before the screen that uses them, in the development server's page too.
+  // The icons' symbols before the screen that uses them, and the page's notices after it, in the
+  // development server's page too.
   const app = (markup = ''): HtmlTagDescriptor[] => [
     {
       tag: 'svg',
@@ -122,6 +130,7 @@ export function firstScreen(root: string): Plugin {
       injectTo: 'body-prepend',
     },
     { tag: 'div', attrs: { id: 'app' }, children: markup, injectTo: 'body-prepend' },
+    { tag: 'div', attrs: { hidden: true }, children: noticesMarkup(), injectTo: 'body' },
   ];
 
   return {
@@ -136,6 +145,7 @@ export function firstScreen(root: string): Plugin {
                 build: { write: false, rolldownOptions: { input: PRERENDER } },
               },
               head: classicScript(HEAD_ENTRY),
+              screen: classicScript(SCREEN_ENTRY),
               androidHead: classicScript(ANDROID_HEAD_ENTRY),
             },
           }
@@ -153,6 +163,12 @@ export function firstScreen(root: string): Plugin {
         if (!inlined) throw new Error('first-screen: no stylesheet was inlined');
         if (!androidHead) throw new Error("first-screen: the head's Android part was not built");
         this.emitFile({ type: 'asset', fileName: androidHead.fileName, source: androidHead.code });
+        if (!screenScript) throw new Error("first-screen: the page's screen script was not built");
+        this.emitFile({
+          type: 'asset',
+          fileName: screenScript.fileName,
+          source: screenScript.code,
+        });
         for (const chunk of Object.values(bundle)) {
           if (chunk.type === 'chunk' && chunk.code.includes(inlined)) {
             throw new Error(`first-screen: ${chunk.fileName} still fetches ${inlined}`);
@@ -190,6 +206,28 @@ export function firstScreen(root: string): Plugin {
         // Minified by the build: the head's script is part of every first load.
         const script = (await build('head')).trim();
 
+        // The app's entry is preloaded, not run by the page: the page's own screen works from
+        // its first paint and starts the app when the page is parsed and idle, or at the first
+        // tap that needs it (src/page/workingScreen.ts). That screen's script is a file of its
+        // own, asked for first: inlined, its bytes made the page longer, and on a slow link the
+        // first paint waited for the whole page.
+        const module = html.match(
+          /<script type="module" crossorigin src="(?<src>[^"]+)"><\/script>/,
+        );
+        const entry = module?.groups?.src;
+        if (!module || !entry) throw new Error('first-screen: the page names no entry script');
+        addresses.set('virtual:app-entry', entry);
+        const screenCode = (await build('screen')).trim();
+        screenScript = {
+          fileName: screenFile(createHash('sha256').update(screenCode).digest('hex').slice(0, 8)),
+          code: screenCode,
+        };
+        html = html.replace(
+          module[0],
+          `<script src="/${screenScript.fileName}" defer fetchpriority="high"></script>` +
+            `<link rel="modulepreload" crossorigin href="${entry}">`,
+        );
+
         // No hook inlines a stylesheet: Vite links the one it wrote, and the link is swapped
         // for the sheet here by hand.
         const link = html.match(/<link rel="stylesheet"[^>]*href="\/(?<file>[^"]+\.css)"[^>]*>/);
@@ -204,9 +242,7 @@ export function firstScreen(root: string): Plugin {
           html = html.replace(link[0], `<style>${css}</style>`);
         }
         // The hashes are of the final texts, which only the build knows: no hook computes them.
-        // The module script is not render-blocking: on a slow link the page's screen then shows
-        // over a second sooner, while the script is still on its way.
-        const policy = contentSecurityPolicy(styleHash, sha256(script));
+        const policy = contentSecurityPolicy(styleHash, [sha256(script)]);
         return { html, tags: [...head(policy, script), ...app(shell)] };
       },
     },

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { inlineScripts, newerThanFloor } from '../scripts/check-floor.mjs';
-import { OLD_ENGINES, oldEnginesFrom } from '../scripts/engines.mjs';
+import { BELOW_FLOOR_ENGINE, OLD_ENGINES, oldEnginesFrom } from '../scripts/engines.mjs';
 import { FLOOR_CHROMIUM, floorFor } from './floor.ts';
 import { targetChromium, WEBVIEW_TOO_OLD_SOURCE, webviewTooOldPage } from './webviewTooOld.ts';
 
@@ -85,6 +85,8 @@ describe('a floor other than today’s', () => {
     expect(oldEnginesFrom(80).map((e) => e.major)).toEqual(
       OLD_ENGINES.map((e) => e.major).filter((major) => major >= 80),
     );
+    // The too-old notice is shown on an engine that is below the floor, whatever the floor.
+    expect(BELOW_FLOOR_ENGINE.major).toBeLessThan(FLOOR_CHROMIUM);
     // A floor with no engine of its own is refused rather than tested on a newer one.
     expect(() => oldEnginesFrom(73)).toThrow(/no engine at the Chromium 73 floor/);
   });

@@ -10,6 +10,7 @@ import {
   tierButton,
   watchErrors,
 } from './support/helpers';
+import { ENTRY_SELECTOR } from '../src/platform/entryName';
 
 const dist = new URL('../dist', import.meta.url).pathname;
 
@@ -34,7 +35,7 @@ test.afterEach(async () => host.close());
 
 /** Which version the page runs: the entry script it names. */
 const runs = (page: Page, entry: string | undefined) =>
-  expect(page.locator('script[type="module"]')).toHaveAttribute('src', entry!, LONG);
+  expect(page.locator(ENTRY_SELECTOR).first()).toHaveAttribute('href', entry!, LONG);
 
 async function openUnderWorker(page: Page) {
   await page.goto(host.url);

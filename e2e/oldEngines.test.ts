@@ -10,7 +10,7 @@ import { dirname } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { transformWithOxc } from 'vite';
 import { FLOOR_TARGET } from '../build/floor.ts';
-import { engines } from '../scripts/engines.mjs';
+import { BELOW_FLOOR_ENGINE, enginePath, engines } from '../scripts/engines.mjs';
 import { phoneFonts } from '../scripts/phoneFonts.mjs';
 import { androidHostScript } from './support/androidHost';
 import { endLeftovers, Engine, type Tab } from './support/cdp';
@@ -169,6 +169,21 @@ for (const engine of engines()) {
       expect(tab.errors).toEqual([]);
     });
 
+    test("web: with the app's entry refused, the page's own screen draws picks", async () => {
+      await tab.blockURLs(['*/assets/index-*.js']);
+      await tab.goto(`${ORIGIN}/`);
+      await tab.waitFor(
+        `document.documentElement.hasAttribute('data-page-live')`,
+        "the page's own screen",
+      );
+      await expectPicks(tab);
+      await tab.tap('.app-bar-menu');
+      await tab.waitFor(shown('.page-notice'), 'the could-not-load notice');
+      expect(await tab.evaluate(`document.documentElement.hasAttribute('data-live')`)).toBe(false);
+      // Only the engine's word on the refused entry.
+      expect(tab.errors.filter((e) => !/index-|dynamically imported/.test(e))).toEqual([]);
+    });
+
     test('web: an offline start shows the offline view; its menu and Refresh work', async () => {
       await tab.goto(`${ORIGIN}/`);
       await tab.waitFor(started, 'the start');
@@ -264,6 +279,48 @@ for (const engine of engines()) {
     });
   });
 }
+
+// A web browser below the floor: the page's own screen still draws picks, and says the browser is
+// too old, in English and Bengali, rather than leave the menu dead.
+test.describe(`Chromium ${BELOW_FLOOR_ENGINE.major}, below the floor`, () => {
+  let browser: Engine | undefined;
+  let tab: Tab;
+
+  test.beforeEach(async () => {
+    browser = await Engine.launch(enginePath(BELOW_FLOOR_ENGINE).binary, {
+      env: { ...process.env, FONTCONFIG_FILE: fontsConf },
+    });
+    expect(browser.major, browser.version.Browser).toBe(BELOW_FLOOR_ENGINE.major);
+    tab = await browser.newPage();
+  });
+
+  // Whatever failed before, what was opened is closed.
+  test.afterEach(async () => {
+    const opened = browser;
+    browser = undefined;
+    await opened?.close();
+  });
+
+  test('web: the page says the browser is too old and its picks work', async () => {
+    await tab.goto(`${ORIGIN}/`);
+    await tab.waitFor(shown('.page-notice'), 'the too-old notice');
+    const told = await tab.evaluate<{ english: string; bengali: string }>(
+      `({
+        english: document.querySelector('.page-notice span').textContent,
+        bengali: document.querySelector('.page-notice [lang="bn"]').textContent,
+      })`,
+    );
+    expect(told.english).toMatch(/too old/);
+    expect(told.bengali).toMatch(/^[\u0980-\u09ff ,।]+$/);
+    await expectPicks(tab);
+    await shot(tab, `${BELOW_FLOOR_ENGINE.major}-web-too-old`);
+    // The menu cannot come: it says so again.
+    await tab.tap('.app-bar-menu');
+    await tab.waitFor(shown('.page-notice'), 'the notice again');
+    expect(await tab.evaluate(`document.documentElement.hasAttribute('data-live')`)).toBe(false);
+    expect(tab.errors).toEqual([]);
+  });
+});
 
 /** The first call of each, in the order the app makes them (display, network, ads, exit). */
 const KEY_CALLS = [

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, lightPixels, shotNow, test } from './support/phone';
-import { appLive, firstPaint, holdBack, tierButton, watchErrors } from './support/helpers';
+import {
+  appLive,
+  firstPaint,
+  holdBack,
+  nextFrames,
+  tierButton,
+  watchErrors,
+} from './support/helpers';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { playStoreURL, secondAppURL } from '../src/drawerURL';
 
@@ -74,6 +81,26 @@ test("on a first visit our faces wait for the app's script, and under the worker
   expect(errors).toEqual([]);
 });
 
+test("on a first visit our faces come after the menu's code, a frame after the app is live", async ({
+  page,
+}) => {
+  const fonts = await holdBack(page, /\.woff2$/);
+  const menu = await holdBack(page, /\/assets\/overlays-[^/]+\.js$/);
+  await page.goto('/');
+  await appLive(page);
+  await expect.poll(() => menu.asked.length).toBe(1);
+  // Live, laid out, and a few frames on: ours are not yet named, so not asked for.
+  await page.evaluate(() => document.body.offsetWidth);
+  await nextFrames(page, 3);
+  expect(fonts.asked).toEqual([]);
+  await expect(page.locator('html')).not.toHaveAttribute('data-fonts');
+  menu.release();
+  await expect(page.locator('html')).toHaveAttribute('data-fonts');
+  await page.evaluate(() => document.body.offsetWidth);
+  await expect.poll(() => fonts.asked.length).toBeGreaterThan(0);
+  fonts.release();
+});
+
 test('mid-load on a 2G link, the first painted screen already reads', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
@@ -133,24 +160,22 @@ test.describe("taps before the app's script has arrived", () => {
     expect(opened).toEqual([secondAppURL]);
   });
 
-  test('a tier tapped early stays shown as taken until the app draws its pick', async ({
+  test('a tier tapped before the app is live shows its pick at once, and the app keeps it', async ({
     page,
   }) => {
     const script = await holdBack(page, entryScript);
     await page.goto('/', { waitUntil: 'commit' });
-    const button = tierButton(page, 500);
-    const untouched = await tierButton(page, 250).evaluate(
-      (b) => getComputedStyle(b).backgroundColor,
-    );
-    await button.tap();
-    // Well after the press itself is over (a touch elsewhere takes its hover and press away),
-    // the button still looks pressed.
-    await expect(button).toHaveAttribute('data-early-tap');
-    await page.touchscreen.tap(180, 90);
-    const held = await button.evaluate((b) => getComputedStyle(b).backgroundColor);
-    expect(held).not.toBe(untouched);
+    await tierButton(page, 500).tap();
+    const pick = page.locator('.tier-pick');
+    await expect(pick).toHaveText(/^\d{4}$/);
+    await expect(pick).toBeFocused();
+    const drawn = await pick.textContent();
+    await expect(tierButton(page, 500)).toBeHidden();
+    await expect(page.locator('html')).not.toHaveAttribute('data-live');
     script.release();
-    await expect(page.locator('.tier-pick')).toHaveText(/^\d{4}$/);
+    await appLive(page);
+    await expect(pick).toHaveText(drawn!);
+    await expect(pick).toBeFocused();
     await expect(page.locator('[data-early-tap]')).toHaveCount(0);
   });
 

@@ -32,17 +32,23 @@ async function watchUsable(page: Page): Promise<() => Promise<UsableMark[]>> {
   return () => page.evaluate(() => (window as unknown as { __usable: UsableMark[] }).__usable);
 }
 
-test("the page's own screen is not marked usable before the app's script has run", async ({
+test("the page's own screen is marked usable at its first frame, before the app's script has run, once", async ({
   page,
 }) => {
   const marks = await watchUsable(page);
   const script = await holdBack(page, /\/assets\/index-[^/]+\.js$/);
   await page.goto('/', { waitUntil: 'commit' });
   await firstPaint(page);
-  await page.evaluate(() => new Promise(requestAnimationFrame));
-  expect(await marks()).toEqual([]);
+  await expect.poll(marks).toEqual([{ at: expect.any(Number), live: false, shown: true }]);
+  const [mark] = await marks();
+  const paint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+  );
+  expect(mark!.at).toBeLessThanOrEqual(paint);
   script.release();
-  await expect.poll(marks).toEqual([{ at: expect.any(Number), live: true, shown: true }]);
+  await expect(page.locator('html')).toHaveAttribute('data-live');
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  expect(await marks()).toEqual([mark]);
 });
 
 test('inside the Android app the mark waits for the first answer and the view it names', async ({

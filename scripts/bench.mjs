@@ -17,7 +17,7 @@ import { availableParallelism, loadavg } from 'node:os';
 import { createHash } from 'node:crypto';
 import { PRIZE_TIERS } from '../src/picks.ts';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -90,6 +90,26 @@ document.querySelectorAll('.tier-button').forEach((button, i) =>
 ${MARK_SCRIPT}
 `;
 
+// The repeat-visit floor: the static copy served by the least cache-first worker, in a scope of its
+// own, so that a worker's own start is seen apart from the app's work.
+const WORKER_FLOOR_DIR = 'bench-worker-floor';
+const WORKER_FLOOR_SW = `const CACHE = 'bench';
+self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));
+self.addEventListener('fetch', (e) =>
+  e.respondWith(
+    caches.open(CACHE).then(async (cache) => {
+      const hit = await cache.match(e.request);
+      if (hit) return hit;
+      const answer = await fetch(e.request);
+      if (answer.ok) await cache.put(e.request, answer.clone());
+      return answer;
+    }),
+  ),
+);
+`;
+const WORKER_FLOOR_REGISTER = `navigator.serviceWorker.register('/${WORKER_FLOOR_DIR}/sw.js', { scope: '/${WORKER_FLOOR_DIR}/' });`;
+
 // Press to painted pick, the same on every page: from the touch's time stamp to the end of the
 // frame that first holds the new pick (the first task after that frame's rendering).
 const WATCH_PRESSES = () => {
@@ -141,14 +161,14 @@ async function usableReport(page) {
   return { usable, fcp };
 }
 
-/** Before a navigation: the next document reports its usable mark. */
-async function watchUsable(page) {
-  await page.addInitScript(REPORT_USABLE, [USABLE, REPORT]);
+/** Before a navigation: the next document reports its usable mark (or the one named). */
+async function watchUsable(page, mark = USABLE) {
+  await page.addInitScript(REPORT_USABLE, [mark, REPORT]);
 }
 
 /** The measured navigation: slowed, reported, timed; then the context is done with. */
-async function measuredLoad(context, page, url) {
-  await watchUsable(page);
+async function measuredLoad(context, page, url, mark) {
+  await watchUsable(page, mark);
   await throttle(context, page);
   const report = usableReport(page);
   await page.goto(url, { waitUntil: 'load' });
@@ -157,12 +177,15 @@ async function measuredLoad(context, page, url) {
   return result;
 }
 
-/** A first visit: new profile, nothing cached, no service worker. */
-async function firstVisit(browser, url, initScript) {
+/**
+ * A first visit: new profile, nothing cached, no service worker; timed to the usable mark, or
+ * to the one named.
+ */
+async function firstVisit(browser, url, initScript, mark) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   if (initScript) await page.addInitScript(initScript);
-  return measuredLoad(context, page, url);
+  return measuredLoad(context, page, url, mark);
 }
 
 /** Stops every service worker of the browser and waits until each has stopped. */
@@ -256,14 +279,22 @@ async function firstLoadBytes(browser, url) {
   return kinds;
 }
 
-/** Taps tier buttons in turn; each press's time to its painted pick. */
-async function presses(browser, url) {
+/** The app's entry, which a press before the app is live is made without. */
+const ENTRY = /\/assets\/index-[^/]+\.js$/;
+
+/**
+ * Taps tier buttons in turn; each press's time to its painted pick. Before the app is live: its
+ * entry is never answered, so the page's own screen makes every press.
+ */
+async function presses(browser, url, beforeLive = false) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  if (beforeLive) await page.route(ENTRY, () => {});
   await watchUsable(page);
   const cdp = await throttle(context, page);
   const report = usableReport(page);
-  await page.goto(url, { waitUntil: 'load' });
+  // The held entry would hold the load event too.
+  await page.goto(url, { waitUntil: beforeLive ? 'commit' : 'load' });
   await report;
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(500);
@@ -277,6 +308,13 @@ async function presses(browser, url) {
   await page.waitForFunction((n) => window.__presses.length >= n, PRESSES);
   const times = await page.evaluate(() => window.__presses);
   return { times, context, page, cdp };
+}
+
+/** presses(), its page closed at once. */
+async function pressesClosed(browser, url, beforeLive = false) {
+  const p = await presses(browser, url, beforeLive);
+  await p.context.close();
+  return p;
 }
 
 async function idleAndHeap({ context, page, cdp }) {
@@ -301,7 +339,16 @@ async function makeStaticCopies(browser, appUrl) {
   await page.locator('.date-line', { hasText: "Today's Date" }).waitFor();
   const html = await page.evaluate(() => {
     const doc = document.documentElement.cloneNode(true);
-    doc.removeAttribute('data-start');
+    // As a first visit draws it: no mark of the app's, so our faces are not named either.
+    for (const mark of [
+      'data-start',
+      'data-fonts',
+      'data-live',
+      'data-page-live',
+      'data-back-live',
+    ]) {
+      doc.removeAttribute(mark);
+    }
     // The finished screen as drawn, without script and without what the app adds after it.
     for (const el of doc.querySelectorAll(
       'script, link[rel="modulepreload"], link[href*="overlays"], .drawer-layer, .snackbar',
@@ -314,11 +361,23 @@ async function makeStaticCopies(browser, appUrl) {
   // The copy marks its first frame inline, allowed by its hash like the app's own head script.
   const hash = `'sha256-${createHash('sha256').update(MARK_SCRIPT).digest('base64')}'`;
   if (!html.includes("script-src 'self'")) throw new Error('bench: no script policy to extend');
-  writeFileSync(
-    `${root}dist/bench-static.html`,
-    html
+  const marked = (page) =>
+    page
       .replace("script-src 'self'", `script-src 'self' ${hash}`)
-      .replace('</body>', `<script>${MARK_SCRIPT}</script></body>`),
+      .replace('</body>', `<script>${MARK_SCRIPT}</script></body>`);
+  writeFileSync(`${root}dist/bench-static.html`, marked(html));
+  // A repeat visit under the worker names our faces at once, as its copies do.
+  const withFonts = html.replace('<html ', '<html data-fonts="" ');
+  writeFileSync(`${root}dist/bench-static-fonts.html`, marked(withFonts));
+  mkdirSync(`${root}dist/${WORKER_FLOOR_DIR}`, { recursive: true });
+  writeFileSync(`${root}dist/${WORKER_FLOOR_DIR}/sw.js`, WORKER_FLOOR_SW);
+  writeFileSync(`${root}dist/${WORKER_FLOOR_DIR}/register.js`, WORKER_FLOOR_REGISTER);
+  writeFileSync(
+    `${root}dist/${WORKER_FLOOR_DIR}/index.html`,
+    marked(withFonts).replace(
+      '</body>',
+      `<script src="/${WORKER_FLOOR_DIR}/register.js" defer></script></body>`,
+    ),
   );
   writeFileSync(`${root}dist/bench-floor.js`, FLOOR_SCRIPT);
   writeFileSync(
@@ -364,7 +423,9 @@ const servers = [server, ...(baselineServer ? [baselineServer] : [])];
 const base = server.resolvedUrls.local[0];
 const appUrl = base;
 const staticUrl = `${base}bench-static.html`;
+const staticFontsUrl = `${base}bench-static-fonts.html`;
 const floorUrl = `${base}bench-floor.html`;
+const workerFloorUrl = `${base}${WORKER_FLOOR_DIR}/`;
 // The simulated Android host of the browser tests: Capacitor's bridge and a stand-in for the
 // Android side, which answers the network query in the next task.
 const { module: host } = await runnerImport(`${root}e2e/support/androidHost.ts`, {
@@ -372,9 +433,11 @@ const { module: host } = await runnerImport(`${root}e2e/support/androidHost.ts`,
   logLevel: 'silent',
 });
 // The builds measured: this one ("after") and, with BENCH_BASELINE, the earlier one ("before").
-const builds = servers.map((s) => {
+// An earlier build with no "live" mark of its own was usable only once the app was live.
+const builds = servers.map((s, i) => {
   const url = s.resolvedUrls.local[0];
-  return { url, android: host.androidHostScript(new URL(url).origin) };
+  const live = i === 0 ? 'live' : USABLE;
+  return { url, live, android: host.androidHostScript(new URL(url).origin) };
 });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
 
@@ -386,7 +449,7 @@ try {
   const loadBefore = load();
   await makeStaticCopies(browser, appUrl);
   // Warm the server and the browser once.
-  for (const url of [...builds.map((b) => b.url), staticUrl, floorUrl]) {
+  for (const url of [...builds.map((b) => b.url), staticUrl, floorUrl, workerFloorUrl]) {
     await firstVisit(browser, url);
   }
 
@@ -396,14 +459,19 @@ try {
     (b) => ({ first: () => firstVisit(browser, b.url) }),
     [() => firstVisit(browser, staticUrl), () => firstVisit(browser, floorUrl)],
   );
-  const [staticWarm, staticCold] = await roundsWith(
+  const [staticWarm, staticCold, workerWarm, workerCold] = await roundsWith(
     PAIRS,
     builds,
     (b) => ({
       warm: () => repeatVisit(browser, b.url, 'warm'),
       cold: () => repeatVisit(browser, b.url, 'cold'),
     }),
-    [() => repeatVisit(browser, staticUrl, null), () => repeatVisit(browser, staticUrl, null)],
+    [
+      () => repeatVisit(browser, staticFontsUrl, null),
+      () => repeatVisit(browser, staticFontsUrl, null),
+      () => repeatVisit(browser, workerFloorUrl, 'warm'),
+      () => repeatVisit(browser, workerFloorUrl, 'cold'),
+    ],
   );
   await roundsWith(
     PAIRS,
@@ -411,6 +479,9 @@ try {
     (b) => ({
       android: () => firstVisit(browser, b.url, b.android),
       web: () => firstVisit(browser, b.url),
+      // The app's own live frame (src/page/usable.ts), where the page's screen came before it.
+      androidLive: () => firstVisit(browser, b.url, b.android, b.live),
+      webLive: () => firstVisit(browser, b.url, undefined, b.live),
     }),
     [],
   );
@@ -483,14 +554,27 @@ try {
   row('Usable screen, repeat visit, worker stopped: app / static copy', (b) =>
     ratios(b.cold, staticCold, 'usable'),
   );
-  row('Live connected view, Android (simulated host, answer at 0 ms) / web', (b) =>
+  row('Usable screen, repeat visit, worker running: app / worker floor', (b) =>
+    ratios(b.warm, workerWarm, 'usable'),
+  );
+  row('Usable screen, repeat visit, worker stopped: app / worker floor', (b) =>
+    ratios(b.cold, workerCold, 'usable'),
+  );
+  row('Usable screen, repeat visit, worker stopped: worker floor / static copy', () =>
+    ratios(workerCold, staticCold, 'usable'),
+  );
+  row('Usable screen, Android (simulated host, answer at 0 ms) / web', (b) =>
     ratios(b.android, b.web, 'usable'),
+  );
+  row('Live app, Android (simulated host, answer at 0 ms) / web', (b) =>
+    ratios(b.androidLive, b.webLive, 'usable'),
   );
   change('Usable screen, first visit', 'first');
   change('First contentful paint, first visit', 'first', 'fcp');
   change('Usable screen, repeat visit, worker running', 'warm');
   change('Usable screen, repeat visit, worker stopped', 'cold');
-  change('Live connected view, Android (simulated host)', 'android');
+  change('Usable screen, Android (simulated host)', 'android');
+  change('Live app, web', 'webLive');
 
   if (process.env.BENCH_ONLY === 'load') {
     report(['', `Machine ${load()} at the end.`]);
@@ -515,6 +599,21 @@ try {
   );
   row(`Press to painted pick (${PRESSES} a round): app / floor, medians`, (b) =>
     ratios(b.press, floorPress, 'press'),
+  );
+  // Before the app is live: this build's page makes presses itself; an earlier build that held
+  // them for the app has no such row.
+  const pressMedian = async (url, beforeLive) => ({
+    press: median((await pressesClosed(browser, url, beforeLive)).times),
+  });
+  const [ownBefore, floorBefore] = await rounds(pressRounds, [
+    () => pressMedian(appUrl, true),
+    () => pressMedian(floorUrl, false),
+  ]);
+  ratioRows.push(
+    fullRow(
+      `Press to painted pick before the app is live (entry never answered): app / floor, medians`,
+      ratios(ownBefore, floorBefore, 'press'),
+    ),
   );
   change(`Press to painted pick (${PRESSES} a round), medians`, 'press', 'press');
 

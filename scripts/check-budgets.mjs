@@ -3,18 +3,15 @@ import { firstLoad } from './firstLoad.mjs';
 
 const KiB = 1024;
 const BUDGETS = [
-  // All the script a first visit runs before it is usable: the entry and the head's inline one.
-  // 12 KiB until a reload onto a new version waited for whatever the user had under way and
-  // checked what it carried (0.47 KiB).
-  [
-    'First-load JavaScript, entry and page head (gzip)',
-    (l) => l.js.gzip + l.headJs.gzip,
-    12.5 * KiB,
-  ],
-  // Gzipped alone, so counted high: in the page it shares the page's own compression. 1 KiB
-  // until it was lowered to Chromium 72, filled the date line, kept a carried pick's view and
-  // let the fonts come at once where no slow link carries them.
-  ['First-load JavaScript, page head inline (gzip)', (l) => l.headJs.gzip, 1.15 * KiB],
+  // All the script a first visit fetches: the page's inline scripts and the preloaded entry.
+  // The aim is 12 KiB; the page's own screen carries the draw, the share and the network rule
+  // that the entry carries too (see docs/performance.md).
+  ['First-load JavaScript, all fetched (gzip)', (l) => l.js.gzip + l.headJs.gzip, 14.75 * KiB],
+  // What the page runs before it is usable: the head's inline script (gzipped alone, so counted
+  // high: in the page it shares the page's own compression) and the working screen's script, a
+  // file of its own. The aim is 3 KiB; inlined at the end of the body the two came to 2.95, but
+  // the page's first paint on 2G waited for the whole page (see docs/performance.md).
+  ['JavaScript run before usable (gzip)', (l) => l.runJs.gzip + l.headJs.gzip, 3.35 * KiB],
   ['First-load CSS (gzip)', (l) => l.css.gzip, 3 * KiB],
   ['First-screen fonts (woff2)', (l) => l.fonts.bytes, 40 * KiB],
 ];
@@ -29,7 +26,10 @@ for (const [name, measure, budget] of BUDGETS) {
     `${ok ? 'ok  ' : 'OVER'} ${name}: ${(bytes / KiB).toFixed(2)} KiB of ${budget / KiB} KiB`,
   );
 }
-console.log(`     (of which the entry: ${(load.js.gzip / KiB).toFixed(2)} KiB)`);
+console.log(
+  `     (of which files: the working screen's, run at once, and the entry, preloaded, run once ` +
+    `the page is idle: ${(load.js.gzip / KiB).toFixed(2)} KiB)`,
+);
 console.log(
   `     (later, or only in the Android app: ${load.deferredJs.files.length} chunks, ` +
     `${(load.deferredJs.gzip / KiB).toFixed(2)} KiB gzip, not counted)`,

@@ -8,6 +8,7 @@ export interface Engine extends OldEngine {
   binary: string;
 }
 export const OLD_ENGINES: OldEngine[];
+export const BELOW_FLOOR_ENGINE: OldEngine;
 export function engineCache(): string;
 export function enginePath(engine: OldEngine): { dir: string; binary: string };
 export function fetchEngine(engine: OldEngine): Promise<{ dir: string; binary: string }>;

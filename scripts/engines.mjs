@@ -28,6 +28,12 @@ export const OLD_ENGINES = [
   { major: 103, pkg: '@sparticuz/chromium', version: '103.0.0' },
 ];
 
+/**
+ * An engine below the floor, as phones never updated still carry: the page must tell it is too
+ * old rather than show a dead screen.
+ */
+export const BELOW_FLOOR_ENGINE = { major: 66, pkg: 'chrome-aws-lambda', version: '66.0.3347' };
+
 export const engineCache = () =>
   join(process.env.XDG_CACHE_HOME ?? join(homedir(), '.cache'), 'numor-vesk', 'engines');
 
@@ -106,5 +112,6 @@ export function engines() {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   // Side by side: a clean machine downloads about 250 MB of packages.
-  for (const e of await Promise.all(oldEnginesFrom().map(fetchEngine))) console.log(e.binary);
+  const all = [...oldEnginesFrom(), BELOW_FLOOR_ENGINE];
+  for (const e of await Promise.all(all.map(fetchEngine))) console.log(e.binary);
 }

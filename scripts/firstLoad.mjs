@@ -1,7 +1,9 @@
 // What a browser must fetch to draw the first screen of the built app in dist/: the HTML, the
-// page's scripts (inline, and the entry with the scripts it imports statically), the
-// stylesheets, and the fonts those name. Chunks fetched with import() after the first screen,
-// and the Android app's own entry, are listed apart.
+// page's scripts (inline, and the entry, run or preloaded, with the scripts it imports
+// statically), the stylesheets, and the fonts those name. Chunks fetched with import() after the
+// first screen, and the Android app's own entry, are listed apart. What the page runs before it
+// is usable is told apart: its inline scripts and those it names with <script src>; an entry it
+// only preloads is fetched but run later.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -30,7 +32,15 @@ export function firstLoad(dist) {
     for (const k of chunk.dynamicImports ?? []) visit(k, deferred);
   };
   const pageScripts = tags.filter((t) => t.startsWith('<script')).map((t) => attr(t, 'src'));
-  for (const url of pageScripts) if (url) visit(keyOf.get(url), js);
+  const preloads = tags.filter((t) => /rel="modulepreload"/.test(t)).map((t) => attr(t, 'href'));
+  const run = new Set();
+  for (const url of pageScripts) {
+    // A classic script the build wrote itself is no chunk of Vite's.
+    if (url && keyOf.has(url)) visit(keyOf.get(url), run);
+    else if (url) run.add(url);
+  }
+  for (const url of run) js.add(url);
+  for (const url of preloads) if (url) visit(keyOf.get(url), js);
   // Other entries are the Android app's, which its page head alone starts.
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key, deferred);
   for (const url of js) deferred.delete(url);
@@ -50,6 +60,7 @@ export function firstLoad(dist) {
   return {
     html: { files: ['/index.html'], gzip: gz(Buffer.from(html)) },
     js: { files: [...js], gzip: [...js].reduce((n, u) => n + gz(read(u)), 0) },
+    runJs: { files: [...run], gzip: [...run].reduce((n, u) => n + gz(read(u)), 0) },
     headJs: { files: inlineJs ? ['(inline)'] : [], gzip: inlineJs ? gz(Buffer.from(inlineJs)) : 0 },
     css: { files: css, gzip: gz(Buffer.from(cssText)) },
     fonts: { files: fonts, bytes: fonts.reduce((n, u) => n + size(u), 0) },

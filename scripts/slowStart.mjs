@@ -8,8 +8,13 @@
 // browser is given Noto Sans Bengali as a system font (fontconfig), so the fallback draws letters,
 // not missing-glyph boxes. SLOW_BARE=1 leaves the machine's own fonts only.
 //
+// "App live" is the moment the app's handlers are on (data-live on <html>); "first working tap" the
+// first of the taps made on the 120 button every 100 ms from the start whose pick shows within
+// 200 ms of it (a tap held for the app counts once the app makes it).
+//
 // SLOW_RUNS (default 5) starts per link; SLOW_NO_BUILD=1 measures dist/ as it is; SLOW_SHOTS=dir
-// writes the frame nearest 2.5 s after the first paint on each link there.
+// writes the frame nearest 2.5 s after the first paint on each link there; SLOW_BASELINE=<dir>, a
+// copy of an earlier build's dist/, is measured in turn with this one, start by start.
 import { execSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -19,6 +24,10 @@ import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { phoneFonts } from './phoneFonts.mjs';
 
 const RUNS = Number(process.env.SLOW_RUNS ?? 5);
+const BASELINE = process.env.SLOW_BASELINE;
+/** How often the 120 button is tapped, and how soon its pick must show for the tap to count. */
+const TAP_EVERY_MS = 100;
+const TAP_ANSWER_MS = 200;
 const SHOTS = process.env.SLOW_SHOTS;
 const root = new URL('..', import.meta.url).pathname;
 const kbit = (n) => (n * 1000) / 8;
@@ -59,7 +68,7 @@ async function lightPixels(decoder, png, boxes) {
   );
 }
 
-async function oneStart(browser, decoder, url, link) {
+async function oneStart(browser, decoder, url, link, tapAt) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 1,
@@ -83,16 +92,18 @@ async function oneStart(browser, decoder, url, link) {
     frames.push({ at: f.metadata.timestamp * 1000, data: f.data });
     void cdp.send('Page.screencastFrameAck', { sessionId: f.sessionId }).catch(() => {});
   });
-  // When the app's script has run (the date line, blank in the page, is filled) and when the
-  // last face the screen uses has arrived.
+  // When the app's handlers are on, when the last face the screen uses has arrived, every touch
+  // and when the first pick showed.
   await page.addInitScript(() => {
     const w = window;
+    w.__touches = [];
+    addEventListener('touchstart', () => w.__touches.push(performance.now()), true);
     const look = () => {
-      if (
-        w.__live === undefined &&
-        document.querySelector('.date-line')?.textContent?.startsWith('Today')
-      ) {
+      if (w.__live === undefined && document.documentElement?.hasAttribute('data-live')) {
         w.__live = performance.now();
+      }
+      if (w.__pick === undefined && document.querySelector('.tier-pick')) {
+        w.__pick = performance.now();
       }
       const faces = [...document.fonts];
       if (
@@ -102,20 +113,34 @@ async function oneStart(browser, decoder, url, link) {
       ) {
         w.__fonts ??= performance.now();
       } else w.__fonts = undefined;
-      if (w.__live === undefined || w.__fonts === undefined) requestAnimationFrame(look);
+      if (w.__live === undefined || w.__fonts === undefined || w.__pick === undefined) {
+        requestAnimationFrame(look);
+      }
     };
     requestAnimationFrame(look);
   });
   await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
   await page.goto(url, { waitUntil: 'commit' });
+  // Taps on the 120 button until one shows its pick.
+  let picked = false;
+  const tapping = (async () => {
+    while (!picked) {
+      await page.touchscreen.tap(tapAt.x, tapAt.y).catch(() => {});
+      picked = await page.evaluate(() => !!document.querySelector('.tier-pick')).catch(() => false);
+      await new Promise((r) => setTimeout(r, TAP_EVERY_MS));
+    }
+  })();
   await page.waitForFunction(
     () =>
       document.fonts.status === 'loaded' &&
-      document.querySelector('.date-line')?.textContent?.startsWith("Today's Date") &&
+      document.documentElement?.hasAttribute('data-live') &&
+      !!document.querySelector('.tier-pick') &&
       [...document.fonts].every((f) => f.status !== 'loading'),
     undefined,
     { timeout: 120_000, polling: 200 },
   );
+  picked = true;
+  await tapping;
   await page.waitForLoadState('networkidle');
   // A frame or two after the last font went in.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 300))));
@@ -127,10 +152,15 @@ async function oneStart(browser, decoder, url, link) {
     await boxOf('.header'),
   ];
   const origin = await page.evaluate(() => performance.timeOrigin);
-  const { live, fonts } = await page.evaluate(() => ({
+  const { live, fonts, touches, pick } = await page.evaluate(() => ({
     live: window.__live,
     fonts: window.__fonts,
+    touches: window.__touches,
+    pick: window.__pick,
   }));
+  // The touch the pick answered: the last before it, if the pick came soon enough after it.
+  const answered = touches.filter((t) => t <= pick).at(-1);
+  const firstTap = answered !== undefined && pick - answered <= TAP_ANSWER_MS ? answered : NaN;
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
   );
@@ -158,20 +188,39 @@ async function oneStart(browser, decoder, url, link) {
     fcp,
     live,
     fonts,
+    firstTap,
     shot: shot.data,
   };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** Where the 120 button is on the 360x640 screen, from an unthrottled start. */
+async function tierButtonCentre(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  const box = await page.locator('.tier-button').nth(3).boundingBox();
+  await context.close();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 async function main() {
   if (!process.env.SLOW_NO_BUILD) execSync('npm run build', { cwd: root, stdio: 'ignore' });
-  const server = await preview({
-    root,
-    logLevel: 'silent',
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const url = server.resolvedUrls.local[0];
+  const serve = (outDir) =>
+    preview({
+      root,
+      logLevel: 'silent',
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1' },
+    });
+  const servers = [{ name: 'this build', server: await serve('dist') }];
+  if (BASELINE) servers.push({ name: 'baseline', server: await serve(BASELINE) });
   const fonts = process.env.SLOW_BARE ? undefined : await phoneFonts();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -181,32 +230,41 @@ async function main() {
   const decoder = await browser.newPage();
   try {
     console.log(
-      `Slow first visits, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} starts per link, ` +
+      `Slow first visits, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} starts per link` +
+        `${BASELINE ? ' and build, in turn' : ''}, ` +
         `${process.env.SLOW_BARE ? 'no Bengali system face' : 'Noto Sans Bengali as the system face'} ` +
         '(ms after navigation start)',
     );
     console.log(
-      '| Link | first paint | labels, title and header drawn | blank after first paint | app live | last face in |',
+      '| Link | Build | first paint | labels, title and header drawn | blank after first paint | first working tap | app live | last face in |',
     );
-    console.log('|---|---|---|---|---|---|');
+    console.log('|---|---|---|---|---|---|---|---|');
+    const urls = servers.map(({ server }) => server.resolvedUrls.local[0]);
+    const tapAt = await tierButtonCentre(browser, urls[0]);
     for (const link of LINKS) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await oneStart(browser, decoder, url, link));
-      const m = (key) => median(runs.map((r) => r[key])).toFixed(0);
-      const spread = (key) =>
-        `${Math.min(...runs.map((r) => r[key])).toFixed(0)}–${Math.max(...runs.map((r) => r[key])).toFixed(0)}`;
-      console.log(
-        `| ${link.name} | ${m('firstPaint')} | ${m('labels')} | ${m('blank')} (${spread('blank')}) | ${m('live')} | ${m('fonts')} |`,
-      );
+      const runs = servers.map(() => []);
+      for (let i = 0; i < RUNS; i++) {
+        // Each build goes first as often as the other.
+        const order = servers.map((_, k) => (k + i) % servers.length);
+        for (const k of order) runs[k].push(await oneStart(browser, decoder, urls[k], link, tapAt));
+      }
+      servers.forEach(({ name }, k) => {
+        const m = (key) => median(runs[k].map((r) => r[key])).toFixed(0);
+        const spread = (key) =>
+          `${Math.min(...runs[k].map((r) => r[key])).toFixed(0)}–${Math.max(...runs[k].map((r) => r[key])).toFixed(0)}`;
+        console.log(
+          `| ${link.name} | ${name} | ${m('firstPaint')} (${spread('firstPaint')}) | ${m('labels')} | ${m('blank')} (${spread('blank')}) | ${m('firstTap')} (${spread('firstTap')}) | ${m('live')} | ${m('fonts')} |`,
+        );
+      });
       if (SHOTS) {
         mkdirSync(SHOTS, { recursive: true });
         const file = `${SHOTS}/${link.name.split(',')[0].replace(/\W+/g, '')}-2.5s.png`;
-        writeFileSync(file, Buffer.from(runs[0].shot, 'base64'));
+        writeFileSync(file, Buffer.from(runs[0][0].shot, 'base64'));
       }
     }
   } finally {
     await browser.close();
-    await server.close();
+    for (const { server } of servers) await server.close();
     if (fonts) rmSync(dirname(fonts), { recursive: true, force: true });
   }
 }

@@ -4,6 +4,8 @@ import { createWebServices, type Services } from './platform/services';
 import { isOnline } from './platform/network/definitions';
 import { attempt } from './platform/report';
 import { adoptEarlyTap } from './page/startView';
+import { pagePicks } from './page/pagePicks';
+import type { Picks } from './picks';
 import { afterNextFrame } from './page/afterFrame';
 import { firstNetworkKind } from './home/useConnectivity';
 import { HomePage } from './home/HomePage';
@@ -25,10 +27,11 @@ export function main(
   services: Services = createWebServices(),
   root: HTMLElement = appRoot(),
 ): void {
-  const app = <Dravello services={services} />;
+  // The page's own screen may have drawn a pick already: the app starts from it.
+  const app = <Dravello services={services} adopted={pagePicks(root.ownerDocument)} />;
   // The built page holds the connected view, prerendered: the first render adopts it when it
-  // draws that view too (connected, or laid out unseen while the first answer is awaited).
-  // The development server's page holds nothing to adopt.
+  // draws that view too (connected, or laid out unseen while the first answer is awaited), the
+  // page's pick and its focus with it. The development server's page holds nothing to adopt.
   const kind = firstNetworkKind(services.network);
   const prerendered = root.firstElementChild !== null;
   if (prerendered && (kind === undefined || isOnline(kind))) {
@@ -43,7 +46,7 @@ export function main(
 }
 
 /** The application frame around the one screen. */
-export function Dravello({ services }: { services: Services }) {
+export function Dravello({ services, adopted }: { services: Services; adopted?: Picks }) {
   // Display requests, in order and not waited for; a browser refusing them is normal. Queued
   // while the frame is built, so they go out before the screen's own start-up work (the ads),
   // queued after them; both wait until the first frame is drawn, which needs neither. Inside
@@ -57,7 +60,7 @@ export function Dravello({ services }: { services: Services }) {
 
   return (
     <div class="frame">
-      <HomePage services={services} />
+      <HomePage services={services} adopted={adopted} />
     </div>
   );
 }

@@ -7,7 +7,9 @@ import { shellMarkup } from './page/prerender';
 import { holdEarlyTaps } from './page/startView';
 import { fillDateLine } from './page/dateLine';
 import { fakeServices } from './testing/fakes';
-import { OFFLINE_TEXT, flush, nextFrame } from './testing/app';
+import { OFFLINE_TEXT, flush, nextFrame, shownPicks } from './testing/app';
+import { paintPicks } from './page/pagePicks';
+import { PRIZE_TIERS } from './picks';
 
 let root: HTMLElement;
 beforeEach(() => {
@@ -48,7 +50,7 @@ it.each<[string, NetworkKind, 'connected' | 'offline', boolean]>([
 it('a tap held before the app was live shows its pick and moves focus to it', async () => {
   root.innerHTML = shellMarkup();
   document.documentElement.removeAttribute('data-live');
-  holdEarlyTaps(window, '');
+  holdEarlyTaps(window);
   const button = root.querySelectorAll<HTMLElement>('.tier-button')[1]!;
   button.click();
   main(answeringAtOnce('wifi'), root);
@@ -57,6 +59,46 @@ it('a tap held before the app was live shows its pick and moves focus to it', as
   expect(pick?.textContent).toMatch(/^\d{4}$/);
   expect(document.activeElement).toBe(pick);
 });
+
+// The page's own screen draws picks before the app is live; the app adopts the element, its focus
+// and the pick, and goes on from there.
+it.each(PRIZE_TIERS.map((tier, index) => ({ tier, index })))(
+  "the app adopts the page's pick of $tier.prize, its element and its focus",
+  async ({ tier, index }) => {
+    root.innerHTML = shellMarkup();
+    document.documentElement.removeAttribute('data-live');
+    const text = '7'.padStart(tier.width, '0');
+    const shown = paintPicks(document, {
+      pickNumber: PRIZE_TIERS.map((_, i) => (i === index ? 7 : undefined)),
+      pickText: PRIZE_TIERS.map((_, i) => (i === index ? text : null)),
+    })!;
+    shown.focus();
+    const changes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => changes.push(...records));
+    observer.observe(root.querySelector('.connected-column')!, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    main(answeringAtOnce('wifi'), root);
+    await flush();
+    observer.disconnect();
+    // Not drawn again: the same element, focused, and nothing of the tiers touched.
+    expect(root.querySelector('.tier-pick')).toBe(shown);
+    expect(document.activeElement).toBe(shown);
+    expect(shownPicks()).toEqual([text]);
+    // (The date, which the page head fills and this page lacks, aside.)
+    expect(changes.filter((c) => !(c.target as Element).closest?.('.date-line'))).toEqual([]);
+    // The app's own press goes on from the adopted picks.
+    const next = root.querySelectorAll<HTMLElement>('.tier-button')[(index + 1) % 4]!;
+    next.click();
+    await flush();
+    expect(root.querySelectorAll('.tier-pick')).toHaveLength(1);
+    expect(root.querySelector('.tier-pick')).not.toBe(shown);
+    expect(root.querySelectorAll<HTMLElement>('.tier-button')[index]!.style.visibility).toBe('');
+  },
+);
 
 // The page head draws the date line before the first paint; the app's first render adopts it.
 it.each<[string, number, string[]]>([

@@ -14,3 +14,9 @@ declare module 'virtual:android-head' {
   const address: string;
   export default address;
 }
+
+/** The address of the app's entry, which the page preloads (build/firstScreen.ts). */
+declare module 'virtual:app-entry' {
+  const address: string;
+  export default address;
+}

@@ -415,6 +415,11 @@ export class Tab {
     });
   }
 
+  /** Refuses every request whose address matches one of the patterns (with * wildcards). */
+  async blockURLs(urls: string[]): Promise<void> {
+    await this.cdp.send('Network.setBlockedURLs', { urls });
+  }
+
   async disableScript(): Promise<void> {
     await this.cdp.send('Emulation.setScriptExecutionDisabled', { value: true });
   }

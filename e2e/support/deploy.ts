@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { build } from 'vite';
+import { ENTRY_IN_TEXT } from '../../src/platform/entryName';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -146,6 +147,4 @@ export async function buildNextVersion(): Promise<string> {
 
 /** The entry script a built page names: which version it is. */
 export const entryOf = (folder: string) =>
-  readFileSync(join(folder, 'index.html'), 'utf8').match(
-    /<script type="module"[^>]*src="([^"]+)"/,
-  )?.[1];
+  readFileSync(join(folder, 'index.html'), 'utf8').match(ENTRY_IN_TEXT)?.[1];

@@ -43,11 +43,13 @@ export async function openConnected(page: Page): Promise<void> {
 }
 
 /**
- * Our faces have loaded. On a first visit the page asks for them once the app is live
- * (src/app.css), at the layout after: that layout is made here, so the wait covers them.
+ * Our faces have loaded. On a first visit the page names them once the app is live and its
+ * menu's code is in (src/home/useFonts.ts), and asks for them at the layout after: that layout
+ * is made here, so the wait covers them.
  */
 export async function fontsIn(page: Page): Promise<void> {
   await appLive(page);
+  await expect(page.locator('html')).toHaveAttribute('data-fonts');
   await page.evaluate(() => {
     void document.body.offsetWidth;
     return document.fonts.ready.then(() => undefined);

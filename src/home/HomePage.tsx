@@ -4,7 +4,7 @@ import { settleStartView } from '../page/startView';
 import { AppBar } from '../views/AppBar/AppBar';
 import { ConnectedView } from '../views/ConnectedView/ConnectedView';
 import { OfflineView } from '../views/OfflineView/OfflineView';
-import type { PickStore } from '../picks';
+import type { Picks, PickStore } from '../picks';
 import { takeCarried } from './carried';
 import { screenReader } from './onScreen';
 import { useAdvertising } from './useAdvertising';
@@ -12,6 +12,7 @@ import { useBack } from './useBack';
 import { useConnectivity } from './useConnectivity';
 import { useDrawer } from './useDrawer';
 import { useExitQuestion } from './useExitQuestion';
+import { useFonts } from './useFonts';
 import { useForeground } from './useForeground';
 import { useLinks } from './useLinks';
 import { useNotice } from './useNotice';
@@ -31,8 +32,14 @@ export interface _HomePageState {
   readonly picks: PickStore;
 }
 
+interface HomePageProps {
+  services: Services;
+  /** The picks the page's own screen drew before the app stood. */
+  adopted?: Picks;
+}
+
 /** The one screen: each concern is a hook of its own, composed here. */
-export function HomePage({ services }: { services: Services }) {
+export function HomePage({ services, adopted }: HomePageProps) {
   const { today, takeToday } = useToday(services.now);
   // Advertising starts before the first connectivity check.
   const privacyChoices = useAdvertising(services.ads, services);
@@ -45,7 +52,7 @@ export function HomePage({ services }: { services: Services }) {
   }, [check, takeToday]);
   useForeground(services.lifecycle, resumed);
   // A press is the user's own action, so it checks again; it redraws the tier slots only.
-  const { picks, onPress } = useTierPresses(services.random, check);
+  const { picks, onPress } = useTierPresses(services.random, check, adopted);
   // Kept for, and shown again on, a return after Android ended the app.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- both last the life of the screen
   useLayoutEffect(() => services.screenState.follow(picks), []);
@@ -56,6 +63,7 @@ export function HomePage({ services }: { services: Services }) {
   }, [waiting]);
 
   const { overlays, load: loadOverlays } = useOverlays();
+  useFonts(loadOverlays);
   const drawer = useDrawer(loadOverlays);
   const exit = useExitQuestion();
   const underWay = useUnderWay();

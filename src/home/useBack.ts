@@ -1,6 +1,7 @@
 import { useEffect } from 'preact/hooks';
 import type { BackNavigation } from '../platform/backNavigation/definitions';
 import { reportFailure, subscribe } from '../platform/report';
+import { takeOverBack } from '../page/startView';
 import type { Drawer } from './useDrawer';
 import type { ExitQuestion } from './useExitQuestion';
 import type { UnderWay } from './useUnderWay';
@@ -18,24 +19,24 @@ export function useBack(
   ready: () => Promise<boolean>,
   during: UnderWay['during'],
 ): void {
-  useEffect(
-    () =>
-      subscribe('back navigation events', () =>
-        back.onBack(() => {
-          if (isOpen()) return hide();
-          if (isAsking()) return close(undefined);
-          void ready()
-            .then((ok) => (ok ? _onWillPop() : true))
-            .then((answer) => {
-              if (answer !== true) return;
-              try {
-                void during(back.exit());
-              } catch (error) {
-                reportFailure('exit app', error);
-              }
-            });
-        }),
-      ),
-    [back, isOpen, hide, isAsking, close, _onWillPop, ready, during],
-  );
+  useEffect(() => {
+    const onBack = () => {
+      if (isOpen()) return hide();
+      if (isAsking()) return close(undefined);
+      void ready()
+        .then((ok) => (ok ? _onWillPop() : true))
+        .then((answer) => {
+          if (answer !== true) return;
+          try {
+            void during(back.exit());
+          } catch (error) {
+            reportFailure('exit app', error);
+          }
+        });
+    };
+    const off = subscribe('back navigation events', () => back.onBack(onBack));
+    // A back made on the page's own screen before the app's handler was on is answered now.
+    if (takeOverBack()) onBack();
+    return off;
+  }, [back, isOpen, hide, isAsking, close, _onWillPop, ready, during]);
 }

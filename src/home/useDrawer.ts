@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
+import { showPageNotice } from '../page/pageNotice';
 
 export interface Drawer {
   readonly open: boolean;
@@ -10,7 +11,8 @@ export interface Drawer {
 
 /**
  * The side drawer. Its code may still be on its way when it is asked for: it opens when the code
- * arrives (ready answers true), and not at all if the code cannot be had.
+ * arrives (ready answers true); where the code cannot be had it stays shut, and a notice says so
+ * and offers to try again.
  */
 export function useDrawer(ready: () => Promise<boolean>): Drawer {
   const [open, setOpen] = useState(false);
@@ -19,16 +21,16 @@ export function useDrawer(ready: () => Promise<boolean>): Drawer {
     openNow.current = value;
     setOpen(value);
   }, []);
-  const actions = useMemo(
-    () => ({
-      isOpen: () => openNow.current,
-      show: () => {
-        set(true);
-        void ready().then((ok) => ok || set(false));
-      },
-      hide: () => set(false),
-    }),
-    [set, ready],
-  );
+  const actions = useMemo(() => {
+    const show = () => {
+      set(true);
+      void ready().then((ok) => {
+        if (ok) return;
+        set(false);
+        showPageNotice(document, 'could-not-load', show);
+      });
+    };
+    return { isOpen: () => openNow.current, show, hide: () => set(false) };
+  }, [set, ready]);
   return { open, ...actions };
 }

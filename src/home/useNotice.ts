@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { NOTICE_MS } from '../page/pageNotice';
 import { useMounted } from './useMounted';
 
-/** How long "Link copied" stays on screen. */
-export const NOTICE_MS = 2500;
+/** How long "Link copied" stays on screen: as long as the page's own notices. */
+export { NOTICE_MS };
 
 export interface Notice {
   /** The text on show, or null. */

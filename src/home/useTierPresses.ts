@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'preact/hooks';
-import { drawPick, pickStore, type PickStore } from '../picks';
+import { drawPick, pickStore, type Picks, type PickStore } from '../picks';
 import type { Uint32Source } from '../platform/random/definitions';
 import { reportFailure } from '../platform/report';
 
@@ -10,9 +10,16 @@ export interface TierPresses {
   readonly onPress: (tierIndex: number) => void;
 }
 
-/** The picks, and the press that draws one; pressed runs after every press, drawn or not. */
-export function useTierPresses(random: Uint32Source, pressed: () => void): TierPresses {
-  const [picks] = useState(pickStore);
+/**
+ * The picks, starting from those given, and the press that draws one; pressed runs after every
+ * press, drawn or not.
+ */
+export function useTierPresses(
+  random: Uint32Source,
+  pressed: () => void,
+  initial?: Picks,
+): TierPresses {
+  const [picks] = useState(() => pickStore(initial));
   const onPress = useCallback(
     (tierIndex: number) => {
       // A draw that fails leaves the picks as they were.

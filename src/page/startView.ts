@@ -9,11 +9,9 @@
 // The app clears the mark once its own first view stands. A second mark, "data-fonts", lets our
 // faces be fetched before the app is live (src/app.css).
 
-import { shareMessage } from '../drawerURL';
 import { CARRIED } from '../home/onScreen';
 import { browserKind } from '../platform/network/web';
 import { isNativeShell } from '../platform/runtime';
-import { shareElseCopy } from '../platform/share/fallback';
 
 /**
  * The page head's script (page/head.ts, bundled on its own and inlined into the page): it marks
@@ -23,10 +21,19 @@ import { shareElseCopy } from '../platform/share/fallback';
  */
 export function startHead(win: Window, androidHead: string): void {
   markStartView(win);
-  holdEarlyTaps(win, shareMessage);
+  holdEarlyTaps(win);
   // Only a script the parser itself meets holds the parser until it has run.
   if (isNativeShell(win)) win.document.write(`<script src="${androidHead}"></script>`);
 }
+
+/** A tap the app is to make once it stands, marked on its button. */
+export const EARLY_TAP = 'data-early-tap';
+/** A back the app is to answer once it stands, marked on the page. */
+export const EARLY_BACK = 'data-early-back';
+/** The app answers back itself from now on, marked on the page. */
+export const BACK_LIVE = 'data-back-live';
+/** The page's own screen answers taps (page/workingScreen.ts): the head holds none. */
+export const PAGE_LIVE = 'data-page-live';
 
 /** Offline is what the app's network service calls "none". */
 function markStartView(win: Window): void {
@@ -47,41 +54,22 @@ export function settleStartView(doc: Document = document): void {
 }
 
 /**
- * A tap on the page's screen before the app's script has run lands on a button with no handler
- * yet, which on a slow link lasts a second or more: the last button so tapped is marked, and the
- * app presses it once its handlers are on. Share is made in the tap itself: replayed later, the
- * browser's user activation has expired and the share sheet and the clipboard refuse it. So the
- * head shares as the app does (share/fallback.ts), offering shareText to the sheet or copying it
- * where there is none; a copy is then held as a tap, so that the app, once live, shares again,
- * finds no sheet, copies and says "Link copied". Inside the Android shell the app's own share
- * needs no activation, so there Share is held like any button.
+ * A tap on the page's screen before its own script (page/workingScreen.ts), at the end of the
+ * page, has run lands on a button with no handler yet: the last button so tapped is marked, and
+ * that script, or the app, makes it once its handlers are on. The gap is the last bytes of the
+ * page, well within the browser's user activation, so Share made then still opens the sheet.
  */
-export function holdEarlyTaps(win: Window, shareText: string): void {
+export function holdEarlyTaps(win: Window): void {
   const doc = win.document;
-  const hold = (button: Element) => {
-    doc.querySelector('[data-early-tap]')?.removeAttribute('data-early-tap');
-    button.setAttribute('data-early-tap', '');
-  };
-  const shareNow = (button: Element) => {
-    const nav = win.navigator;
-    shareElseCopy(
-      nav.share ? () => nav.share({ text: shareText }) : undefined,
-      nav.clipboard,
-      shareText,
-    )
-      .then((outcome) => outcome === 'copied' && hold(button))
-      .catch((error: unknown) => console.warn('share store link failed', error));
-  };
   doc.addEventListener(
     'click',
     (event) => {
-      if (doc.documentElement.hasAttribute('data-live')) return;
+      const root = doc.documentElement;
+      if (root.hasAttribute('data-live') || root.hasAttribute(PAGE_LIVE)) return;
       const button = (event.target as Element | null)?.closest?.('button');
       if (!button) return;
-      if (button.hasAttribute('data-share') && !isNativeShell(win)) {
-        return shareNow(button);
-      }
-      hold(button);
+      doc.querySelector(`[${EARLY_TAP}]`)?.removeAttribute(EARLY_TAP);
+      button.setAttribute(EARLY_TAP, '');
     },
     true,
   );
@@ -90,8 +78,20 @@ export function holdEarlyTaps(win: Window, shareText: string): void {
 /** The app's handlers are on: the head holds no more taps, and the last one it held is made. */
 export function adoptEarlyTap(doc: Document = document): void {
   doc.documentElement.setAttribute('data-live', '');
-  const button = doc.querySelector<HTMLElement>('[data-early-tap]');
+  const button = doc.querySelector<HTMLElement>(`[${EARLY_TAP}]`);
   if (!button) return;
-  button.removeAttribute('data-early-tap');
+  button.removeAttribute(EARLY_TAP);
   if (button.isConnected) button.click();
+}
+
+/**
+ * The app answers back from now on (its handler is on, which is after its first frame): answers
+ * whether a back came before, which the caller answers once.
+ */
+export function takeOverBack(doc: Document = document): boolean {
+  const root = doc.documentElement;
+  root.setAttribute(BACK_LIVE, '');
+  if (!root.hasAttribute(EARLY_BACK)) return false;
+  root.removeAttribute(EARLY_BACK);
+  return true;
 }

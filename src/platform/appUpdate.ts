@@ -1,6 +1,7 @@
 import { reportFailure } from './report';
 import { CARRIED, screenReader, type Carried, type OnScreen } from '../home/onScreen';
 import { NO_PICKS, type Picks } from '../picks';
+import { ENTRY_IN_TEXT, entryPath } from './entryName';
 
 // A new version of the web app reaches every open window. Its service worker takes over as soon
 // as it is installed (skipWaiting, clientsClaim), so the next start or reload anywhere is the new
@@ -14,25 +15,19 @@ import { NO_PICKS, type Picks } from '../picks';
 
 const NOTHING: OnScreen = { picks: NO_PICKS, drawer: false, question: false, busy: false };
 
-/** The page's entry script, which names its build. */
-function ownEntry(doc: Document): string | undefined {
-  const script = doc.querySelector<HTMLScriptElement>('script[type="module"][src]');
-  return script ? new URL(script.src).pathname : undefined;
-}
-
 /**
  * Whether the page the app would be given now (by its service worker, or the network) is this
  * one; undefined when that cannot be told: offline without a worker, or a server error page.
  */
 export async function isCurrent(win: Window = window): Promise<boolean | undefined> {
-  const entry = ownEntry(win.document);
+  const entry = entryPath(win.document);
   if (!entry) return undefined;
   try {
     const page = await win.fetch(import.meta.env.BASE_URL, { cache: 'no-cache' });
     if (!page.ok) return undefined;
     const text = await page.text();
     // A page of the app names an entry script; one that names none is no version of it.
-    if (!/<script type="module"[^>]* src="/.test(text)) return undefined;
+    if (!ENTRY_IN_TEXT.test(text)) return undefined;
     return text.includes(`"${entry}"`);
   } catch {
     return undefined;

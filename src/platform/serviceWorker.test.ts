@@ -8,12 +8,15 @@ interface Page {
   workers?: boolean;
   /** Whether the browser has idle callbacks; a page that has them here is never idle. */
   idle?: boolean;
+  /** Whether the page had loaded before the app started (the app may start after it). */
+  loaded?: boolean;
 }
 
 /** A page that loads, on a browser as described; its idle callbacks come only at their timeout. */
-function page({ native = false, workers = true, idle = true }: Page) {
+function page({ native = false, workers = true, idle = true, loaded = false }: Page) {
   const target = new EventTarget();
   const win = Object.assign(target, {
+    document: { readyState: loaded ? 'complete' : 'loading' },
     navigator: workers ? { serviceWorker: {} } : {},
     Capacitor: native ? { isNativePlatform: () => true } : undefined,
     setTimeout: (fn: () => void) => setTimeout(fn),
@@ -28,6 +31,12 @@ function page({ native = false, workers = true, idle = true }: Page) {
 
 it.each<[string, Page, boolean, number]>([
   ['a browser page that is never idle: at the idle wait', {}, true, IDLE_WAIT_MS],
+  [
+    'a page that had loaded before the app started: at the idle wait',
+    { loaded: true },
+    true,
+    IDLE_WAIT_MS,
+  ],
   ['a browser without idle callbacks: the task after the load', { idle: false }, true, 0],
   ['the Android shell: never', { native: true }, true, Infinity],
   ['a browser without service workers: never', { workers: false }, true, Infinity],
@@ -38,10 +47,12 @@ it.each<[string, Page, boolean, number]>([
   const load = vi.fn(async () => ({ keepCurrent }));
   const win = page(options);
   registerServiceWorker(win, load, production);
-  await vi.advanceTimersByTimeAsync(60_000);
-  // Nothing before the page has loaded.
-  expect(load).not.toHaveBeenCalled();
-  win.dispatchEvent(new Event('load'));
+  if (!options.loaded) {
+    await vi.advanceTimersByTimeAsync(60_000);
+    // Nothing before the page has loaded.
+    expect(load).not.toHaveBeenCalled();
+    win.dispatchEvent(new Event('load'));
+  }
   if (after > 0 && after !== Infinity) {
     await vi.advanceTimersByTimeAsync(after - 1);
     expect(load).not.toHaveBeenCalled();

@@ -24,10 +24,13 @@ export function registerServiceWorker(
       (error: unknown) => reportFailure('service worker registration', error),
     );
   };
-  win.addEventListener('load', () => {
+  const whenIdle = () => {
     // Safari has no idle callbacks: there the next task, after the load's own work.
     if (typeof win.requestIdleCallback === 'function') {
       win.requestIdleCallback(start, { timeout: IDLE_WAIT_MS });
     } else win.setTimeout(start);
-  });
+  };
+  // The app itself may start after the load (src/page/workingScreen.ts).
+  if (win.document.readyState === 'complete') whenIdle();
+  else win.addEventListener('load', whenIdle);
 }

@@ -51,7 +51,9 @@ export class FakeUpdateWindow extends EventTarget {
   readonly document = Object.assign(new EventTarget(), {
     documentElement: document.createElement('html'),
     visibilityState: 'visible',
-    querySelector: () => ({ src: `http://127.0.0.1${OLD_ENTRY}` }),
+    baseURI: 'http://127.0.0.1/',
+    // The page's entry, as the old build's page names it.
+    querySelector: () => ({ getAttribute: (name: string) => (name === 'src' ? OLD_ENTRY : null) }),
   });
 
   /** The host now serves the next build. */

@@ -1,9 +1,6 @@
 import type { BackNavigation } from './definitions';
 import { closeWatcherOf, type CloseWatcher } from './closeRequests';
-
-const GUARD = 'numor-vesk-back-guard';
-const isGuard = (state: unknown) =>
-  typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
+import { GUARD, isGuard } from './guard';
 
 /** How long each way out is given before the next is tried. */
 export const EXIT_STEP_MS = 300;

@@ -4,15 +4,13 @@ import './TierSlot.css';
 import 'virtual:tier-spacing.css';
 import { memo } from '../memo';
 import { spacingClass } from './spacing';
+import { focusPick, HIDDEN_UNDER_PICK, pickAttributes } from './pickMarkup';
 
 interface TierSlotProps {
   tier: PrizeTier;
   pickText: string | null;
   onPress: () => void;
 }
-
-/** The text a pick is announced by: its tier, then the number. */
-const pickName = (tier: PrizeTier, pickText: string) => `${tier.prize}/-: ${pickText}`;
 
 function TierSlotView({ tier, pickText, onPress }: TierSlotProps) {
   const pressed = useRef(false);
@@ -28,11 +26,7 @@ function TierSlotView({ tier, pickText, onPress }: TierSlotProps) {
   useEffect(() => {
     if (!showing || !pressed.current) return;
     pressed.current = false;
-    const focused = document.activeElement;
-    const target = pick.current;
-    if (target && (focused === null || focused === document.body || focused === button.current)) {
-      target.focus({ preventScroll: true });
-    }
+    if (pick.current) focusPick(pick.current, button.current);
   }, [pickText, showing]);
 
   // The button stays in place under its pick, hidden, so the slot keeps the button's height
@@ -44,7 +38,7 @@ function TierSlotView({ tier, pickText, onPress }: TierSlotProps) {
         class={`tier-button ${spacingClass(tier)}`}
         lang="bn"
         ref={button}
-        style={showing ? { visibility: 'hidden' } : undefined}
+        style={showing ? { visibility: HIDDEN_UNDER_PICK } : undefined}
         onClick={() => {
           pressed.current = true;
           onPress();
@@ -53,16 +47,7 @@ function TierSlotView({ tier, pickText, onPress }: TierSlotProps) {
         {tier.label}
       </button>
       {showing && (
-        // Focus brings the pick to a screen reader with its tier, once; the live role of an
-        // output element is switched off so it is not read a second time.
-        <output
-          class="tier-pick"
-          ref={pick}
-          tabIndex={-1}
-          data-tier={tier.prize}
-          aria-live="off"
-          aria-label={pickName(tier, pickText)}
-        >
+        <output ref={pick} {...pickAttributes(tier, pickText)}>
           {pickText}
         </output>
       )}
