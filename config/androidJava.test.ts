@@ -322,6 +322,16 @@ describe('the patched plugin', () => {
       ]);
     });
 
+    // Cheap phones end a renderer for memory most often while the app is in the background,
+    // where the state was saved at the stop, before the renderer died.
+    it('does not bring the web view back again at once when its renderer dies in the background', () => {
+      expect(story('rendererStopped', screen)).toEqual([
+        { handled: true },
+        { answer: 'resolved', data: { screen } },
+        { handled: false },
+      ]);
+    });
+
     it('leaves the app on back from the error page, and only there', () => {
       const errorUrl = `https://localhost/${WEBVIEW_TOO_OLD_PAGE}`;
       expect(story('errorPage')).toEqual([
