@@ -74,6 +74,7 @@ interface RunOptions {
   initialize?: 'works' | 'throws';
   build?: 'debug' | 'release';
   sdk?: number;
+  destroy?: boolean;
 }
 /** What BannerThreadsProbe saw (config/java/BannerThreadsProbe.java). */
 interface Run {
@@ -90,6 +91,7 @@ interface Run {
     loads: Request[];
   }[];
   systemBarsListenerKept: boolean;
+  afterDestroy?: { bannersInLayout: number; destroyed: boolean[] };
 }
 
 interface Request {
@@ -196,12 +198,12 @@ describe('the patched plugin', () => {
     const request = { keywords: [...TARGETING_KEYWORDS], contentUrl: TEST_AD_SETTINGS.contentUrl };
     const run = (
       timing: Timing,
-      { initialize = 'works', build = 'release', sdk = 36 }: RunOptions = {},
+      { initialize = 'works', build = 'release', sdk = 36, destroy = false }: RunOptions = {},
     ): Run =>
       JSON.parse(
         java(
           'BannerThreadsProbe',
-          [timing, initialize, build, JSON.stringify(options)],
+          [timing, initialize, build, JSON.stringify(options), ...(destroy ? ['destroy'] : [])],
           [`-Dandroid.sdkInt=${sdk}`],
         ),
       ) as Run;
@@ -252,6 +254,15 @@ describe('the patched plugin', () => {
         });
       },
     );
+
+    // The activity is made again after its renderer died: the old one's banner view, with its
+    // own web view, must not live on with the activity it holds.
+    it.each(timings)('destroys the banner view with its activity, the UI thread %s', (timing) => {
+      expect(run(timing, { destroy: true })).toMatchObject({
+        crash: null,
+        afterDestroy: { bannersInLayout: 0, destroyed: [true] },
+      });
+    });
 
     it.each([34, 35, 36])('leaves Capacitor’s insets listener on Android API %i', (sdk) => {
       expect(run('prompt', { sdk }).systemBarsListenerKept).toBe(true);
@@ -319,6 +330,16 @@ describe('the patched plugin', () => {
         { answer: 'resolved', data: { screen } },
         { handled: false },
         { handled: true },
+      ]);
+    });
+
+    // Cheap phones end a renderer for memory most often while the app is in the background,
+    // where the state was saved at the stop, before the renderer died.
+    it('does not bring the web view back again at once when its renderer dies in the background', () => {
+      expect(story('rendererStopped', screen)).toEqual([
+        { handled: true },
+        { answer: 'resolved', data: { screen } },
+        { handled: false },
       ]);
     });
 

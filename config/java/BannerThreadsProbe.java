@@ -8,6 +8,7 @@ import android.view.WindowInsets;
 import androidx.coordinatorlayout.widget.CoordinatorLayout;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.MessageHandler;
+import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.community.admob.AdMob;
@@ -30,7 +31,10 @@ import org.json.JSONObject;
  * Arguments: the UI thread's timing ("busy": it runs nothing until the plugin thread has taken
  * all four calls; "prompt": it runs what each call posted before the next call is taken;
  * "racing": neither waits), whether initialize throws ("throws") or not ("works"), whether
- * the app is debuggable ("debug") or not ("release"), and the showBanner options as JSON.
+ * the app is debuggable ("debug") or not ("release"), the showBanner options as JSON, and,
+ * optionally, "destroy": once all is done, the activity is destroyed (Bridge.onDestroy calls
+ * every plugin's handleOnDestroy on the UI thread, as when the activity is made again after its
+ * renderer died), and what is left is printed under "afterDestroy".
  */
 public class BannerThreadsProbe {
 
@@ -41,6 +45,7 @@ public class BannerThreadsProbe {
         boolean initializeThrows = args[1].equals("throws");
         boolean debuggable = args[2].equals("debug");
         JSObject bannerOptions = new JSObject(args[3]);
+        boolean destroy = args.length > 4 && args[4].equals("destroy");
         if (initializeThrows) {
             MobileAds.initializeFailure = new IllegalStateException("initialisation failed");
         }
@@ -99,10 +104,22 @@ public class BannerThreadsProbe {
         tasks.post(() -> {
             allTaken.countDown();
             ui.post(new Runnable() {
+                boolean destroyed = false;
+
                 @Override
                 public void run() {
                     // Ends once the UI thread has run everything the calls led to.
-                    if (Looper.getMainLooper().isIdle()) {
+                    if (Looper.getMainLooper().isIdle() && destroy && !destroyed) {
+                        destroyed = true;
+                        try {
+                            Method onDestroy = Plugin.class.getDeclaredMethod("handleOnDestroy");
+                            onDestroy.setAccessible(true);
+                            onDestroy.invoke(plugin);
+                        } catch (ReflectiveOperationException e) {
+                            throw new RuntimeException(e.getCause() != null ? e.getCause() : e);
+                        }
+                        ui.post(this);
+                    } else if (Looper.getMainLooper().isIdle()) {
                         Looper.getMainLooper().quitSafely();
                     } else {
                         ui.post(this);
@@ -129,13 +146,7 @@ public class BannerThreadsProbe {
         out.put("answers", answered);
         out.put("crash", uiThreadCrash != null ? uiThreadCrash : pluginThreadCrash.get() != null ? pluginThreadCrash.get() : JSONObject.NULL);
         // Banner views in the layout, and what each view made was asked to load.
-        int inLayout = 0;
-        for (int i = 0; i < root.getChildCount(); i++) {
-            if (root.getChildAt(i) instanceof ViewGroup && ((ViewGroup) root.getChildAt(i)).getChildAt(0) instanceof AdView) {
-                inLayout++;
-            }
-        }
-        out.put("bannersInLayout", inLayout);
+        out.put("bannersInLayout", bannersIn(root));
         out.put("additionsToLayout", root.additions - 1);
         JSONArray views = new JSONArray();
         for (AdView view : AdView.made) {
@@ -156,8 +167,24 @@ public class BannerThreadsProbe {
             views.put(v);
         }
         out.put("bannerViews", views);
+        if (destroy) {
+            JSONArray destroyed = new JSONArray();
+            for (AdView view : AdView.made) destroyed.put(view.destroyed);
+            out.put("afterDestroy", new JSONObject().put("bannersInLayout", bannersIn(root)).put("destroyed", destroyed));
+        }
         out.put("systemBarsListenerKept", activity.getWindow().getDecorView().getOnApplyWindowInsetsListener() == systemBars);
         System.out.println(out);
+    }
+
+    /** Banner views in the layout: the ad plugin's layouts that hold one. */
+    static int bannersIn(ViewGroup root) {
+        int inLayout = 0;
+        for (int i = 0; i < root.getChildCount(); i++) {
+            if (root.getChildAt(i) instanceof ViewGroup && ((ViewGroup) root.getChildAt(i)).getChildAt(0) instanceof AdView) {
+                inLayout++;
+            }
+        }
+        return inLayout;
     }
 
     static void await(CountDownLatch latch) {

@@ -17,8 +17,9 @@ import org.json.JSONObject;
  *
  * Arguments: the story ("fresh": a start by the user; "restored": Android ends the app in the
  * background and restarts the activity with its saved state; "renderer": the web view's
- * renderer dies, twice, 1 s apart and then 31 s after; "errorPage": back on the error page and
- * on the app), server.errorPath, and for the first three the text the page keeps.
+ * renderer dies, twice, 1 s apart and then 31 s after; "rendererStopped": the same, twice 1 s
+ * apart, while the app is in the background; "errorPage": back on the error page and on the
+ * app), server.errorPath, and for the first four the text the page keeps.
  */
 public class MainActivityProbe {
 
@@ -61,6 +62,21 @@ public class MainActivityProbe {
                 SystemClock.now += 1_000;
                 out.put(new JSONObject().put("handled", again.getBridge().renderProcessGone(killed())));
                 SystemClock.now += 30_000;
+                out.put(new JSONObject().put("handled", again.getBridge().renderProcessGone(killed())));
+                break;
+            }
+            case "rendererStopped": {
+                keep(first, screen);
+                // The user leaves: from Android 9 the state is saved after onStop, once. A stopped
+                // activity that is recreated is made again from that state, with no new save
+                // (ActivityThread.handleRelaunchActivityInner saves only an activity not yet stopped).
+                Bundle atStop = new Bundle();
+                first.onSaveInstanceState(atStop);
+                out.put(new JSONObject().put("handled", first.getBridge().renderProcessGone(killed())));
+                MainActivity again = new MainActivity();
+                again.create(atStop);
+                out.put(take(again));
+                SystemClock.now += 1_000;
                 out.put(new JSONObject().put("handled", again.getBridge().renderProcessGone(killed())));
                 break;
             }

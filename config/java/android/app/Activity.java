@@ -45,7 +45,11 @@ public class Activity extends Context {
         finished = true;
     }
 
+    /** As Android's: "Must be called from main thread" otherwise. */
     public void recreate() {
+        if (Thread.currentThread() != mUiThread) {
+            throw new IllegalStateException("Must be called from main thread");
+        }
         recreated = true;
     }
 

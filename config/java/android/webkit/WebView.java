@@ -3,7 +3,10 @@ package android.webkit;
 import android.content.Context;
 import android.view.ViewGroup;
 
-/** The web view: a view in the layout, and, as a test hook, the history it could go back in. */
+/**
+ * The web view: a view in the layout, and, as test hooks, the history it could go back in and
+ * whether its renderer has died.
+ */
 public class WebView extends ViewGroup {
 
     /** Test hook: whether the page has history to go back to. */
@@ -15,11 +18,23 @@ public class WebView extends ViewGroup {
         super(context);
     }
 
+    /**
+     * Test hook: its renderer has died. Android's word: "The given WebView can't be used, and
+     * should be removed from the view hierarchy"; here any use of it throws.
+     */
+    public boolean rendererGone;
+
+    private void usable() {
+        if (rendererGone) throw new IllegalStateException("this web view's renderer is gone");
+    }
+
     public boolean canGoBack() {
+        usable();
         return history;
     }
 
     public void goBack() {
+        usable();
         wentBack++;
     }
 }

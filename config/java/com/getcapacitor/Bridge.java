@@ -66,6 +66,7 @@ public class Bridge {
 
     /** Test hook: BridgeWebViewClient.onRenderProcessGone; Android ends the app on false. */
     public boolean renderProcessGone(RenderProcessGoneDetail detail) {
+        webView.rendererGone = true;
         boolean handled = false;
         for (WebViewListener l : listeners) handled = l.onRenderProcessGone(webView, detail) || handled;
         return handled;

@@ -38,4 +38,10 @@ public class Plugin {
      * onConfigurationChanged, on the UI thread; Capacitor's own does nothing.
      */
     protected void handleOnConfigurationChanged(android.content.res.Configuration newConfig) {}
+
+    /**
+     * Bridge.onDestroy calls this on every plugin from the activity's onDestroy, on the UI
+     * thread; Capacitor's own does nothing.
+     */
+    protected void handleOnDestroy() {}
 }

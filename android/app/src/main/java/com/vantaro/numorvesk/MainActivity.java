@@ -24,7 +24,10 @@ public class MainActivity extends BridgeActivity {
     // a page that kills its renderer would otherwise restart for ever.
     static final long RENDERER_RETRY_AFTER_MS = 30_000;
 
-    private long rendererBackAt = 0;
+    // For the process, not the activity: a stopped activity that is recreated is made again from
+    // the state saved when it stopped, before its renderer died, so that state cannot carry this.
+    // Saved too, for a process Android ends and starts again. Read and written on the UI thread.
+    private static long rendererBackAt = 0;
 
     // Back on the error page leaves the app: the page has no history to go back to (or only the
     // load that failed) and Capacitor's own back goes back only where there is history.
@@ -61,7 +64,7 @@ public class MainActivity extends BridgeActivity {
         // Only when Android restarts the activity with its saved state (after it ended the app in
         // the background, or after bringBackWebView); a start by the user has none.
         if (savedInstanceState != null) {
-            rendererBackAt = savedInstanceState.getLong(RENDERER_BACK_AT, 0);
+            rendererBackAt = Math.max(rendererBackAt, savedInstanceState.getLong(RENDERER_BACK_AT, 0));
             ScreenStatePlugin screen = screenState();
             if (screen != null) screen.restore(savedInstanceState.getString(KEPT_SCREEN));
         }
