@@ -3,7 +3,7 @@ import { firstLoad } from './firstLoad.mjs';
 
 const KiB = 1024;
 const BUDGETS = [
-  // All the script a first visit fetches: the page's inline scripts and the preloaded entry.
+  // All the script a first visit fetches: the page's scripts and the preloaded entry.
   // The aim is 12 KiB; the page's own screen carries the draw, the share and the network rule
   // that the entry carries too (see docs/performance.md).
   ['First-load JavaScript, all fetched (gzip)', (l) => l.js.gzip + l.headJs.gzip, 14.75 * KiB],
