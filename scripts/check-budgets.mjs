@@ -5,8 +5,9 @@ const KiB = 1024;
 const BUDGETS = [
   // All the script a first visit fetches: the page's scripts and the preloaded entry.
   // The aim is 12 KiB; the page's own screen carries the draw, the share and the network rule
-  // that the entry carries too (see docs/performance.md).
-  ['First-load JavaScript, all fetched (gzip)', (l) => l.js.gzip + l.headJs.gzip, 14.75 * KiB],
+  // that the entry carries too, and the entry waits for what the user has under way before a
+  // reload and checks what a reload or a restart brought back (see docs/performance.md).
+  ['First-load JavaScript, all fetched (gzip)', (l) => l.js.gzip + l.headJs.gzip, 15.25 * KiB],
   // What the page runs before it is usable: the head's inline script (gzipped alone, so counted
   // high: in the page it shares the page's own compression) and the working screen's script, a
   // file of its own. The aim is 3 KiB; inlined at the end of the body the two came to 2.95, but
