@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { FLOOR_CHROMIUM, WEBVIEW_TOO_OLD_PAGE } from './build/floor.ts';
+import { FLOOR_CHROMIUM, WEBVIEW_TOO_OLD_PAGE } from './config/floor.ts';
 
 const config: CapacitorConfig = {
   appId: 'com.vantaro.numorvesk',

@@ -37,7 +37,7 @@ export default tseslint.config(
   // the build, its scripts and the tools' configuration in Node, tests in Node with a DOM.
   { files: ['src/**'], languageOptions: { globals: globals.browser } },
   {
-    files: ['build/**', 'config/**', 'scripts/**', '*.config.{js,ts}'],
+    files: ['vite-plugins/**', 'config/**', 'android-tests/**', 'scripts/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -46,7 +46,7 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
       'src/testing/**',
       'e2e/**',
-      'scripts/{bench,slowStart,store-images}.mjs',
+      'scripts/{bench,slow-start,store-images}.mjs',
     ],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },

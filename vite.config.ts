@@ -3,17 +3,17 @@ import { loadEnv, type PluginOption } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readAdSettings } from './config/adSettings.ts';
-import { androidAdSettings } from './build/androidAdSettings.ts';
-import { firstScreen } from './build/firstScreen.ts';
-import { compileHints } from './build/compileHints.ts';
-import { preloadHelper } from './build/preloadHelper.ts';
-import { browserPrecache } from './build/precache.ts';
-import { isAndroidEntry } from './build/androidEntry.ts';
-import { FLOOR_TARGET } from './build/floor.ts';
-import { webviewTooOld } from './build/webviewTooOld.ts';
-import { tierSpacing } from './build/tierSpacing.ts';
+import { androidAdSettings } from './vite-plugins/androidAdSettings.ts';
+import { firstScreen } from './vite-plugins/firstScreen.ts';
+import { compileHints } from './vite-plugins/compileHints.ts';
+import { preloadHelper } from './vite-plugins/preloadHelper.ts';
+import { browserPrecache } from './vite-plugins/precache.ts';
+import { isAndroidEntry } from './vite-plugins/androidEntry.ts';
+import { FLOOR_TARGET } from './config/floor.ts';
+import { webviewTooOld } from './vite-plugins/webviewTooOld.ts';
+import { tierSpacing } from './vite-plugins/tierSpacing.ts';
 
-/** Plugins for the app's own bundle alone, not for the first screen's (build/firstScreen.ts). */
+/** Plugins for the app's own bundle alone, not for the first screen's (vite-plugins/firstScreen.ts). */
 function clientOnly(plugins: PluginOption[]): PluginOption[] {
   return plugins
     .flat()
@@ -81,7 +81,7 @@ export const appConfig = ({ mode }: { mode: string }, root: string = import.meta
             navigateFallback: '/index.html',
             cleanupOutdatedCaches: true,
             // A new version takes over every open window once it is installed; the page reloads
-            // each onto it when that loses nothing (src/platform/appUpdate.ts). The plugin turns
+            // each onto it when that loses nothing (src/appUpdate/appUpdate.ts). The plugin turns
             // these off when it does not register the worker itself.
             skipWaiting: true,
             clientsClaim: true,
@@ -92,9 +92,9 @@ export const appConfig = ({ mode }: { mode: string }, root: string = import.meta
       ]),
     ],
     build: {
-      // The oldest engine the app supports (build/floor.ts): every chunk, and the page head's
-      // scripts built with the same settings (build/firstScreen.ts), are lowered to it, and the
-      // page for older WebViews names it; scripts/check-floor.mjs checks the output.
+      // The oldest engine the app supports (config/floor.ts): every chunk, and the page head's
+      // scripts built with the same settings (vite-plugins/firstScreen.ts), are lowered to it, and the
+      // page for older WebViews names it; scripts/lib/floor-check.mjs checks the output.
       target: FLOOR_TARGET,
       modulePreload: {
         // Every browser the app targets loads modules itself; the polyfill is dead weight.
@@ -120,7 +120,12 @@ export const appConfig = ({ mode }: { mode: string }, root: string = import.meta
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts', 'build/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'config/**/*.test.ts',
+        'vite-plugins/**/*.test.ts',
+        'android-tests/**/*.test.ts',
+      ],
       restoreMocks: true,
     },
   } satisfies UserConfig;

@@ -1,6 +1,6 @@
 /**
- * The built app on real Chromium engines from the floor (build/floor.ts) up: 72, 80, 86, 92 and
- * 103 from npm packages (scripts/engines.mjs, fetched by npm test) and the machine's current one,
+ * The built app on real Chromium engines from the floor (config/floor.ts) up: 72, 80, 86, 92 and
+ * 103 from npm packages (scripts/lib/engines.mjs, fetched by npm test) and the machine's current one,
  * driven over the DevTools protocol (./cdp.ts). The web app and the Android app, the latter under
  * the simulated Android side (./support/androidHost.ts), its script lowered to the floor as the app is.
  * Screenshots of each engine's views go to test-results/old-engines/.
@@ -9,9 +9,9 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { transformWithOxc } from 'vite';
-import { FLOOR_TARGET } from '../build/floor.ts';
-import { BELOW_FLOOR_ENGINE, enginePath, engines } from '../scripts/engines.mjs';
-import { phoneFonts } from '../scripts/phoneFonts.mjs';
+import { FLOOR_TARGET } from '../config/floor.ts';
+import { BELOW_FLOOR_ENGINE, enginePath, engines } from '../scripts/lib/engines.mjs';
+import { phoneFonts } from '../scripts/lib/phone-fonts.mjs';
 import { androidHostScript } from './support/androidHost';
 import { endLeftovers, Engine, type Tab } from './support/cdp';
 

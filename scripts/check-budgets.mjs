@@ -1,5 +1,5 @@
 // Size budgets of the built app's first load; run by npm test after the build.
-import { firstLoad } from './firstLoad.mjs';
+import { firstLoad } from './lib/first-load.mjs';
 
 const KiB = 1024;
 const BUDGETS = [

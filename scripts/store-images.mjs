@@ -10,7 +10,7 @@ import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { preview, runnerImport } from 'vite';
 import { PRIZE_TIERS } from '../src/picks.ts';
-import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from './lib/chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'store');

@@ -1,7 +1,7 @@
 // Cuts the shipped fonts down to the glyphs the app shows: Basic Latin for the texts (letters
 // alone for the title's light face), and the
 // Bengali letters that occur in src/ (the subsetter keeps their shaping features). The page's
-// too-old notice (build/pageNotices.ts) is left to the phone's own Bengali face.
+// too-old notice (config/pageNotices.ts) is left to the phone's own Bengali face.
 // Run after changing a Bengali text: npm run fonts
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';

@@ -1,7 +1,7 @@
 import { main } from './main';
 import { createWebServices } from './platform/services';
 import { reportFailure } from './platform/report';
-import { registerServiceWorker } from './platform/serviceWorker';
+import { registerServiceWorker } from './appUpdate/register';
 import { isNativeShell } from './platform/runtime';
 
 // Inside the Android app the page head has started the Android entry, which starts the app.

@@ -37,7 +37,7 @@ export function main(
   if (prerendered && (kind === undefined || isOnline(kind))) {
     hydrate(app, root);
   } else {
-    // Not replaceChildren(): Chromium 86, above the floor (build/floor.ts).
+    // Not replaceChildren(): Chromium 86, above the floor (config/floor.ts).
     root.textContent = '';
     render(app, root);
   }

@@ -27,7 +27,7 @@
  * AppLauncher.canOpenUrl `{ value: true }`, openUrl `{ completed: true }`, Share.share
  * `{ activityType: '' }`, AdMob.requestConsentInfo and showConsentForm as for a user for whom no
  * consent is required, everything else an empty answer. AdMob follows the patched plugin's Java
- * (config/androidJava.test.ts runs it under its two threads): a showBanner after an initialize
+ * (android-tests/androidJava.test.ts runs it under its two threads): a showBanner after an initialize
  * that failed is refused, any other answers (a repeated one reloads the same view). The plugin
  * does its view work in UI-thread tasks queued in call order, so a showBanner sent right after
  * initialize sees what initialize left: here, its outcome.

@@ -1,8 +1,8 @@
 import { rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { test as base, type Page } from '@playwright/test';
-import { CHROMIUM_FLAGS, chromiumPath } from '../../scripts/chromium.mjs';
-import { phoneFonts } from '../../scripts/phoneFonts.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from '../../scripts/lib/chromium.mjs';
+import { phoneFonts } from '../../scripts/lib/phone-fonts.mjs';
 
 export { expect } from '@playwright/test';
 

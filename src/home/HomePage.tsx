@@ -5,8 +5,8 @@ import { AppBar } from '../views/AppBar/AppBar';
 import { ConnectedView } from '../views/ConnectedView/ConnectedView';
 import { OfflineView } from '../views/OfflineView/OfflineView';
 import type { Picks, PickStore } from '../picks';
-import { takeCarried } from './carried';
-import { screenReader } from './onScreen';
+import { takeCarried } from '../appUpdate/carried';
+import { screenWork } from './screenWork';
 import { useAdvertising } from './useAdvertising';
 import { useBack } from './useBack';
 import { useConnectivity } from './useConnectivity';
@@ -79,7 +79,7 @@ export function HomePage({ services, adopted }: HomePageProps) {
     if (carried) picks.set(carried.picks);
     if (carried?.drawer) showDrawer();
     // What a reload would take away, read by whoever decides when one may come (appUpdate).
-    screenReader.read = () => ({
+    screenWork.read = () => ({
       picks: picks.get(),
       drawer: drawerOpen(),
       question: isAsking(),
@@ -90,7 +90,7 @@ export function HomePage({ services, adopted }: HomePageProps) {
   }, []);
   // Each change the user can see redraws the screen: told after the frame, whatever changed.
   useEffect(() => {
-    screenReader.changed?.();
+    screenWork.changed?.();
   });
 
   const scaffold = useRef<HTMLDivElement>(null);

@@ -1,12 +1,12 @@
 // Short notices in the snackbar's style that need no framework, held by the page itself (written
-// in after the screen by build/pageNotices.ts, and in the development server's page alike) and
+// in after the screen by config/pageNotices.ts, and in the development server's page alike) and
 // shown by name: the page's own script shows them before the app is live, the app where a part
 // of it could not be had. Their texts are then in the page's markup, not in its first script.
 
 /** How long a notice without an action stays on screen. */
 export const NOTICE_MS = 2500;
 
-/** The notices the page holds (build/pageNotices.ts writes them in). */
+/** The notices the page holds (config/pageNotices.ts writes them in). */
 export type NoticeName = 'could-not-load' | 'too-old' | 'copied';
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { webNetwork } from '../platform/network/web';
 import { isNativeShell } from '../platform/runtime';
 import { adoptEarlyTap, holdEarlyTaps, settleStartView, startHead } from './startView';
-import { CARRIED } from '../home/onScreen';
+import { CARRIED } from '../appUpdate/carriedKey';
 
 afterEach(() => settleStartView());
 

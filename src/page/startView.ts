@@ -2,14 +2,14 @@
 // that no view reaches the screen only to be taken back. The mark on <html> is read by the
 // stylesheet:
 // - "wait" inside the Android app, whose network answer comes later, and after a reload onto a
-//   new version that carried the picks across (src/home/onScreen.ts), which the page's copy
+//   new version that carried the picks across (src/home/screenWork.ts), which the page's copy
 //   lacks: neither view yet;
 // - "offline" in a browser that says it is offline: the page's offline copy;
 // - none: the prerendered connected screen, as the browser's synchronous answer says.
 // The app clears the mark once its own first view stands. A second mark, "data-fonts", lets our
 // faces be fetched before the app is live (src/app.css).
 
-import { CARRIED } from '../home/onScreen';
+import { CARRIED } from '../appUpdate/carriedKey';
 import { browserKind } from '../platform/network/web';
 import { isNativeShell } from '../platform/runtime';
 

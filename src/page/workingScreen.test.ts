@@ -4,7 +4,7 @@ import { PRIZE_TIERS } from '../picks';
 import { webShare } from '../platform/share/web';
 import { GUARD } from '../platform/backNavigation/guard';
 import { shellMarkup } from './prerender';
-import { noticesMarkup } from '../../build/pageNotices';
+import { noticesMarkup } from '../../config/pageNotices';
 import { startScreen } from './workingScreen';
 
 afterEach(() => vi.restoreAllMocks());
@@ -203,7 +203,7 @@ it('a second back while the app is on its way leaves', () => {
   expect(history.go).toHaveBeenCalledWith(-2);
 });
 
-it('inside the Android app the page only stands by: the app is live from the first frame', async () => {
+it('inside the Android app the page does nothing of its own: the app is live from the first frame', async () => {
   const { doc, entries, tiers, loads } = page({ native: true, load: async () => {} });
   tiers()[0]!.click();
   expect(picks(doc)).toEqual([]);

@@ -17,7 +17,7 @@ const IDLE_WAIT_MS = 2000;
 const isLive = (doc: Document) => doc.documentElement.hasAttribute('data-live');
 
 /**
- * Below the oldest engine the app runs on (build/floor.ts) by what that engine has and older
+ * Below the oldest engine the app runs on (config/floor.ts) by what that engine has and older
  * ones lack: Array.prototype.flat and globalThis came in Chromium 69 and 71.
  */
 export const belowFloor = (win: Window): boolean =>
@@ -43,7 +43,8 @@ function appStarter(load: () => Promise<unknown>) {
  * draw, Share shares, the offline view follows the network and Refresh looks again, back is
  * caught. What needs the app (the menu, the question) starts it at once and is carried out when
  * it stands; the app is otherwise started once the page is parsed and idle, and adopts what is
- * on screen. Inside the Android app the app is live from the first frame and this only stands by.
+ * on screen. Inside the Android app the app is live from the first frame, so this only starts
+ * the entry when idle.
  */
 export function startScreen(win: Window, loadApp: () => Promise<unknown>): void {
   const doc = win.document;

@@ -1,4 +1,4 @@
-// The first screen's icons are drawn once, as symbols the page itself holds (build/firstScreen.ts
+// The first screen's icons are drawn once, as symbols the page itself holds (vite-plugins/firstScreen.ts
 // writes them in), and used by name: their paths, a few hundred bytes that hardly compress, are
 // then not carried by the app's first script as well.
 import { mdiCancel, mdiMenu, mdiShareVariant } from '@mdi/js';

@@ -3,7 +3,7 @@
 // patched ad plugin (its AdMob plugin class, banner executor, options and request builder) is
 // compiled and run with Capacitor's real PluginCall, JSObject and JSArray and Android's own
 // org.json, behind stand-ins for the Android and Play services classes and for a UI thread and
-// Capacitor's plugin thread (config/java/, docs/native-threads.md); MainActivity and any
+// Capacitor's plugin thread (android-tests/java/, docs/native-threads.md); MainActivity and any
 // other patched file are parsed (syntax only). MainActivity and the app's own plugin are
 // compiled and run the same way, through what Android does to the activity.
 import { execFileSync } from 'node:child_process';
@@ -13,8 +13,8 @@ import { delimiter, join, relative } from 'node:path';
 import { parse } from 'java-parser';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TARGETING_KEYWORDS } from '../src/admob';
-import { TEST_AD_SETTINGS } from './adSettings';
-import { WEBVIEW_TOO_OLD_PAGE } from '../build/floor';
+import { TEST_AD_SETTINGS } from '../config/adSettings';
+import { WEBVIEW_TOO_OLD_PAGE } from '../config/floor';
 
 const ROOT = join(import.meta.dirname, '..');
 const CAPACITOR = join(
@@ -76,7 +76,7 @@ interface RunOptions {
   sdk?: number;
   destroy?: boolean;
 }
-/** What BannerThreadsProbe saw (config/java/BannerThreadsProbe.java). */
+/** What BannerThreadsProbe saw (android-tests/java/BannerThreadsProbe.java). */
 interface Run {
   answers: Record<string, string>;
   crash: string | null;
@@ -146,7 +146,7 @@ describe('the patched plugin', () => {
       classes,
       '-cp',
       ORG_JSON,
-      ...javaFiles(join(ROOT, 'config/java')),
+      ...javaFiles(join(ROOT, 'android-tests/java')),
       ...COMPILED,
     ]);
   }, 60_000);

@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { buildNextVersion, entryOf, hostPort, startHost, type Host } from './support/deploy';
+import { buildNextVersion, entryOf, hostPort, startHost, type Host } from './support/appUpdateHost';
 import {
   dialog,
   drawer,
@@ -10,7 +10,7 @@ import {
   tierButton,
   watchErrors,
 } from './support/helpers';
-import { ENTRY_SELECTOR } from '../src/platform/entryName';
+import { ENTRY_SELECTOR } from '../src/appUpdate/entryName';
 
 const dist = new URL('../dist', import.meta.url).pathname;
 

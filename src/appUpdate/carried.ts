@@ -1,5 +1,5 @@
 import { NO_PICKS, padPick, PRIZE_TIERS, type Picks } from '../picks';
-import { CARRIED, type Carried } from './onScreen';
+import { CARRIED, type Carried } from './carriedKey';
 
 // Any script of the origin can write the window's history entry, and the build that wrote what
 // a reload carried may have had other tiers: what is found is checked against this build's.

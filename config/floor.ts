@@ -2,8 +2,8 @@
  * The oldest engine the app runs on: Chromium 72, the Android System WebView that Android 9 and
  * 10 phones shipped with and many never update. The one number everything else follows: the
  * build's target, the page head's script, the check of every emitted script
- * (scripts/check-floor.mjs), Capacitor's minimum WebView, the page shown below it and the real
- * engines the browser tests run on (scripts/engines.mjs).
+ * (scripts/lib/floor-check.mjs), Capacitor's minimum WebView, the page shown below it and the real
+ * engines the browser tests run on (scripts/lib/engines.mjs).
  */
 export const FLOOR_CHROMIUM = 72;
 

@@ -9,7 +9,7 @@ import {
 } from 'vite';
 import { contentSecurityPolicy } from '../config/csp.ts';
 import { SYMBOLS_CLASS, symbolsMarkup } from '../src/views/Icon/symbols.ts';
-import { noticesMarkup } from './pageNotices.ts';
+import { noticesMarkup } from '../config/pageNotices.ts';
 import { androidHeadFile, isAndroidEntry } from './androidEntry.ts';
 
 /** Where the page's own screen script is written, named by its hash. */

@@ -1,5 +1,5 @@
-import { isNativeShell } from './runtime';
-import { reportFailure } from './report';
+import { isNativeShell } from '../platform/runtime';
+import { reportFailure } from '../platform/report';
 
 /** How long a page that is never idle holds the worker back. */
 export const IDLE_WAIT_MS = 2000;

@@ -1,5 +1,6 @@
-import { reportFailure } from './report';
-import { CARRIED, screenReader, type Carried, type OnScreen } from '../home/onScreen';
+import { reportFailure } from '../platform/report';
+import { CARRIED, type Carried } from './carriedKey';
+import { screenWork, type ScreenWork } from '../home/screenWork';
 import { NO_PICKS, type Picks } from '../picks';
 import { ENTRY_IN_TEXT, entryPath } from './entryName';
 
@@ -13,7 +14,7 @@ import { ENTRY_IN_TEXT, entryPath } from './entryName';
 // after the deploy (Vite's vite:preloadError) cannot wait for the picks: once nothing is under
 // way the reload carries them, and the drawer asked for, across.
 
-const NOTHING: OnScreen = { picks: NO_PICKS, drawer: false, question: false, busy: false };
+const NOTHING: ScreenWork = { picks: NO_PICKS, drawer: false, question: false, busy: false };
 
 /**
  * Whether the page the app would be given now (by its service worker, or the network) is this
@@ -37,7 +38,7 @@ export async function isCurrent(win: Window = window): Promise<boolean | undefin
 const showsPick = (picks: Picks): boolean => picks.pickText.some((text) => text !== null);
 
 /** Whether a reload now would take something away: a pick, the open drawer, the question. */
-const holdsWork = (screen: OnScreen): boolean =>
+const holdsWork = (screen: ScreenWork): boolean =>
   screen.drawer || screen.question || showsPick(screen.picks);
 
 /** Puts the picks and the drawer on the window's history entry, for the start after the reload. */
@@ -49,7 +50,7 @@ function carryAcross(win: Window, carried: Carried): void {
 /** Registers the app's service worker and keeps this window on the newest version. */
 export async function keepCurrent(
   win: Window = window,
-  reader: typeof screenReader = screenReader,
+  reader: typeof screenWork = screenWork,
 ): Promise<void> {
   const doc = win.document;
   const nav = win.navigator;

@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { IDLE_WAIT_MS, registerServiceWorker } from './serviceWorker';
+import { IDLE_WAIT_MS, registerServiceWorker } from './register';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { WEBVIEW_TOO_OLD_PAGE } from './floor.ts';
+import { WEBVIEW_TOO_OLD_PAGE } from '../config/floor.ts';
 
 /** The page's source, with the floor's number left open in both languages. */
 export const WEBVIEW_TOO_OLD_SOURCE = 'src/page/webviewTooOld.html';

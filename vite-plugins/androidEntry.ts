@@ -14,7 +14,7 @@ export function isAndroidEntry(
   return chunk.facadeModuleId === join(root, ANDROID_ENTRY);
 }
 
-/** Where the page head's Android part is written (build/firstScreen.ts), named by its hash. */
+/** Where the page head's Android part is written (vite-plugins/firstScreen.ts), named by its hash. */
 export const androidHeadFile = (hash: string) => `assets/android-head-${hash}.js`;
 
 /** The page head's Android part, which only the Android app fetches. */

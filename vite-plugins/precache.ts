@@ -1,7 +1,7 @@
 import type { Plugin, Rolldown } from 'vite';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { isAndroidEntry, isAndroidHead } from './androidEntry.ts';
-import { WEBVIEW_TOO_OLD_PAGE } from './floor.ts';
+import { WEBVIEW_TOO_OLD_PAGE } from '../config/floor.ts';
 
 type ManifestTransform = NonNullable<
   NonNullable<VitePWAOptions['workbox']>['manifestTransforms']

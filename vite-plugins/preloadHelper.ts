@@ -5,7 +5,7 @@ export const PRELOAD_HELPER_ID = '\0vite/preload-helper.js';
 
 /**
  * The helper's code: a chunk that fails to load raises Vite's vite:preloadError on the window
- * (the update path hears it, src/platform/appUpdate.ts), cancelable as Vite's own. Vite's general
+ * (the update path hears it, src/appUpdate/appUpdate.ts), cancelable as Vite's own. Vite's general
  * helper also fetches a lazy chunk's own imports and stylesheets beside it and reads a CSP nonce;
  * the app's lazy chunks import only the entry, which is there, its one stylesheet is inlined, and
  * it allows scripts by hash; and the helper is part of the entry, so of every first load.

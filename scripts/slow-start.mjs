@@ -1,4 +1,4 @@
-// node scripts/slowStart.mjs: how long a first visit on a slow link shows blank labels. Serves dist/ as
+// node scripts/slow-start.mjs: how long a first visit on a slow link shows blank labels. Serves dist/ as
 // `vite preview` does (gzip), drives Chromium as a 360x640 touch phone with the CPU slowed 6x and
 // the link throttled through the DevTools protocol, records every frame the page paints
 // (screencast) and finds in each whether the 9000 button's label, the app-bar title and the
@@ -20,8 +20,8 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
-import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
-import { phoneFonts } from './phoneFonts.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from './lib/chromium.mjs';
+import { phoneFonts } from './lib/phone-fonts.mjs';
 
 const RUNS = Number(process.env.SLOW_RUNS ?? 5);
 const BASELINE = process.env.SLOW_BASELINE;

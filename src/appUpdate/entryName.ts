@@ -1,6 +1,6 @@
 // How a page of the app names its entry script, which names its build: run as a module script
 // (the development server's page), or preloaded for the page's own script to run later (the
-// built page, build/firstScreen.ts). The update code and the deploy harness read it alike.
+// built page, vite-plugins/firstScreen.ts). The update code and the deploy harness read it alike.
 
 /** The entry's element in a page's document. */
 export const ENTRY_SELECTOR = 'script[type="module"][src], link[rel="modulepreload"][href]';

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CARRIED, type OnScreen, type screenReader } from '../home/onScreen';
+import { CARRIED } from './carriedKey';
+import type { ScreenWork, screenWork } from '../home/screenWork';
 import { NO_PICKS } from '../picks';
 import {
   FakeUpdateWindow,
@@ -8,7 +9,7 @@ import {
   pageNaming,
   tasksDone,
   type Served,
-} from '../testing/updateWindow';
+} from '../testing/appUpdateWindow';
 import { isCurrent, keepCurrent } from './appUpdate';
 
 // The two ways a page names its entry: run as a module script, or preloaded for the page's own
@@ -61,7 +62,7 @@ for (const [ownName, own] of NAMINGS) {
 describe('keepCurrent', () => {
   let warn: { mock: { calls: unknown[][] } };
   beforeEach(() => void (warn = vi.spyOn(console, 'warn').mockImplementation(() => {})));
-  const NOTHING: OnScreen = { picks: NO_PICKS, drawer: false, question: false, busy: false };
+  const NOTHING: ScreenWork = { picks: NO_PICKS, drawer: false, question: false, busy: false };
   const A_PICK = {
     pickNumber: [7, undefined, undefined, undefined],
     pickText: ['00007', null, null, null],
@@ -69,16 +70,16 @@ describe('keepCurrent', () => {
 
   /** A window on the old build whose screen shows screen, kept current from now on. */
   async function keptWindow(
-    screen: Partial<OnScreen> | undefined,
+    screen: Partial<ScreenWork> | undefined,
     before?: (win: FakeUpdateWindow) => void,
   ) {
     const win = new FakeUpdateWindow();
-    let shown: OnScreen | undefined = screen && { ...NOTHING, ...screen };
-    const reader: typeof screenReader = { read: shown && (() => shown!) };
+    let shown: ScreenWork | undefined = screen && { ...NOTHING, ...screen };
+    const reader: typeof screenWork = { read: shown && (() => shown!) };
     before?.(win);
     await keepCurrent(win.asWindow, reader);
     /** The screen changes, and tells so. */
-    const change = async (next: Partial<OnScreen>) => {
+    const change = async (next: Partial<ScreenWork>) => {
       shown = { ...NOTHING, ...next };
       reader.read = () => shown!;
       reader.changed?.();
@@ -87,7 +88,7 @@ describe('keepCurrent', () => {
     return { win, reader, change };
   }
 
-  it.each<[string, Partial<OnScreen> | undefined, Served | 'next', number]>([
+  it.each<[string, Partial<ScreenWork> | undefined, Served | 'next', number]>([
     ['nothing on screen, a new version served', {}, 'next', 1],
     ['no home screen yet, a new version served', undefined, 'next', 1],
     ['a pick on screen', { picks: A_PICK }, 'next', 0],
@@ -126,7 +127,7 @@ describe('keepCurrent', () => {
     expect(win.fetch).toHaveBeenCalledWith('/', { cache: 'no-cache' });
   });
 
-  it.each<[string, Partial<OnScreen>[], number[]]>([
+  it.each<[string, Partial<ScreenWork>[], number[]]>([
     ['the drawer closes', [{ drawer: true }, {}], [0, 1]],
     ['the question is answered with no', [{ question: true }, {}], [0, 1]],
     ['the app was being left, and stayed', [{ busy: true }, {}], [0, 1]],
@@ -175,7 +176,7 @@ describe('keepCurrent', () => {
   });
 
   it.each<
-    [string, Partial<OnScreen>, { drawer: boolean; pickText: (string | null)[] } | undefined]
+    [string, Partial<ScreenWork>, { drawer: boolean; pickText: (string | null)[] } | undefined]
   >([
     [
       'a pick and the drawer asked for',

@@ -1,4 +1,4 @@
-import type { Floor } from '../build/floor.ts';
+import type { Floor } from '../../config/floor.ts';
 
 export function newerThanFloor(
   code: string,

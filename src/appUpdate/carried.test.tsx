@@ -5,7 +5,8 @@ import type { ShareOutcome } from '../platform/share/definitions';
 import { fakeServices, scriptedUint32, type FakeServices } from '../testing/fakes';
 import { flush, shownPicks, startConnected, tierButton } from '../testing/app';
 import { takeCarried } from './carried';
-import { CARRIED, screenReader } from './onScreen';
+import { CARRIED } from './carriedKey';
+import { screenWork } from '../home/screenWork';
 
 const picks = (pickNumber: unknown[], pickText: unknown[]) => ({ pickNumber, pickText });
 const FOUR = [undefined, undefined, undefined, undefined];
@@ -156,8 +157,8 @@ it.each<
   const services = fakeServices();
   await startConnected(services);
   const changed = vi.fn();
-  screenReader.changed = changed;
-  const read = () => screenReader.read!().busy;
+  screenWork.changed = changed;
+  const read = () => screenWork.read!().busy;
   expect(read()).toBe(false);
   let close!: (outcome: ShareOutcome) => void;
   await begin(services, new Promise<ShareOutcome>((resolve) => (close = resolve)));
@@ -170,5 +171,5 @@ it.each<
   await flush();
   expect(read()).toBe(stillBusy);
   expect(changed).toHaveBeenCalled();
-  delete screenReader.changed;
+  delete screenWork.changed;
 });

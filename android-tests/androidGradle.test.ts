@@ -1,6 +1,6 @@
 // @vitest-environment node
 // No Gradle or Android plugin here: the app's own Gradle settings (android/app/numorvesk.gradle)
-// are evaluated by Groovy against stand-ins of the project API they use (config/gradle/), in a
+// are evaluated by Groovy against stand-ins of the project API they use (android-tests/gradle/), in a
 // folder laid out as the checkout is, so the version code, the pinned ad SDKs and the release
 // check run as a build would run them.
 import { execFileSync } from 'node:child_process';
@@ -8,7 +8,7 @@ import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeAll, expect, it, vi } from 'vitest';
-import { TEST_AD_SETTINGS, androidAdProperties, readAdSettings } from './adSettings';
+import { TEST_AD_SETTINGS, androidAdProperties, readAdSettings } from '../config/adSettings';
 
 const ROOT = join(import.meta.dirname, '..');
 // Debian's groovy package; .ci/run installs it.
@@ -76,7 +76,7 @@ function evaluate({
       '-cp',
       GROOVY,
       'groovy.ui.GroovyMain',
-      join(ROOT, 'config/gradle/evaluate.groovy'),
+      join(ROOT, 'android-tests/gradle/evaluate.groovy'),
       app,
       ...requests,
     ],

@@ -1,8 +1,8 @@
 // The page's notices (shown by src/page/pageNotice.ts), written into the page by the build and by
 // the development server. Their texts live here, outside src/, so the subset fonts, cut to the
 // Bengali letters in src/ (scripts/subset-fonts.mjs), do not grow for a notice that only a
-// browser below the floor shows: such a phone has its own Bengali face, as
-// public/webview-too-old.html relies on too.
+// browser below the floor shows: such a phone has its own Bengali face, as the page for old
+// WebViews (src/page/webviewTooOld.html, not read by the subsetter) relies on too.
 import type { NoticeName } from '../src/page/pageNotice.ts';
 
 const NOTICES: Record<NoticeName, string> = {

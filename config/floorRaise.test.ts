@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { checkBuild } from '../scripts/check-floor.mjs';
+import { checkBuild } from '../scripts/lib/floor-check.mjs';
 import { FLOOR_CHROMIUM, floorFor } from './floor.ts';
 import { WEBVIEW_TOO_OLD_PAGE } from './floor.ts';
 

@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { build } from 'vite';
-import { ENTRY_IN_TEXT } from '../../src/platform/entryName';
+import { ENTRY_IN_TEXT } from '../../src/appUpdate/entryName';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -2,10 +2,14 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { inlineScripts, newerThanFloor } from '../scripts/check-floor.mjs';
-import { BELOW_FLOOR_ENGINE, OLD_ENGINES, oldEnginesFrom } from '../scripts/engines.mjs';
+import { inlineScripts, newerThanFloor } from '../scripts/lib/floor-check.mjs';
+import { BELOW_FLOOR_ENGINE, OLD_ENGINES, oldEnginesFrom } from '../scripts/lib/engines.mjs';
 import { FLOOR_CHROMIUM, floorFor } from './floor.ts';
-import { targetChromium, WEBVIEW_TOO_OLD_SOURCE, webviewTooOldPage } from './webviewTooOld.ts';
+import {
+  targetChromium,
+  WEBVIEW_TOO_OLD_SOURCE,
+  webviewTooOldPage,
+} from '../vite-plugins/webviewTooOld.ts';
 
 describe('the floor check', () => {
   // What Chromium 72 runs, and what it does not.
