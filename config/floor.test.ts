@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { inlineScripts, newerThanFloor } from '../scripts/lib/floor-check.mjs';
 import { BELOW_FLOOR_ENGINE, OLD_ENGINES, oldEnginesFrom } from '../scripts/lib/engines.mjs';
+import { ENGINE_FEATURES } from '../src/page/workingScreen.ts';
 import { FLOOR_CHROMIUM, floorFor } from './floor.ts';
 import {
   targetChromium,
@@ -89,6 +90,11 @@ describe('a floor other than today’s', () => {
     expect(oldEnginesFrom(80).map((e) => e.major)).toEqual(
       OLD_ENGINES.map((e) => e.major).filter((major) => major >= 80),
     );
+    // The page's own test of a web browser below the floor looks for what came close below it:
+    // a raised floor needs a newer feature there, or browsers in between would be let in.
+    const newest = Math.max(...ENGINE_FEATURES.map((f) => f.since));
+    expect(newest).toBeLessThanOrEqual(FLOOR_CHROMIUM);
+    expect(newest).toBeGreaterThan(FLOOR_CHROMIUM - 3);
     // The too-old notice is shown on an engine that is below the floor, whatever the floor.
     expect(BELOW_FLOOR_ENGINE.major).toBeLessThan(FLOOR_CHROMIUM);
     // A floor with no engine of its own is refused rather than tested on a newer one.

@@ -17,11 +17,17 @@ const IDLE_WAIT_MS = 2000;
 const isLive = (doc: Document) => doc.documentElement.hasAttribute('data-live');
 
 /**
- * Below the oldest engine the app runs on (config/floor.ts) by what that engine has and older
- * ones lack: Array.prototype.flat and globalThis came in Chromium 69 and 71.
+ * What an engine has from the Chromium it came in, newest last: an engine that lacks one is older.
+ * The newest must be close below the oldest engine the app runs on (config/floor.ts, whose test
+ * holds them together), so that raising that floor asks for a newer one here.
  */
-export const belowFloor = (win: Window): boolean =>
-  !('flat' in (win as unknown as typeof globalThis).Array.prototype) || !('globalThis' in win);
+export const ENGINE_FEATURES: readonly { since: number; has: (win: Window) => boolean }[] = [
+  { since: 69, has: (win) => 'flat' in (win as unknown as typeof globalThis).Array.prototype },
+  { since: 71, has: (win) => 'globalThis' in win },
+];
+
+/** Below the oldest engine the app runs on, by what that engine has and older ones lack. */
+export const belowFloor = (win: Window): boolean => !ENGINE_FEATURES.every((f) => f.has(win));
 
 /** Starts the app's entry once; a start that failed may be asked for again. */
 function appStarter(load: () => Promise<unknown>) {
