@@ -312,6 +312,13 @@ test.describe(`Chromium ${BELOW_FLOOR_ENGINE.major}, below the floor`, () => {
     );
     expect(told.english).toMatch(/too old/);
     expect(told.bengali).toMatch(/^[\u0980-\u09ff ,।]+$/);
+    // Under load this engine now and then drops the first touch the protocol sends it after the
+    // load: no click follows and the page sees nothing, while a second touch is answered (seen 2
+    // in 40 runs). The first tap is made again until it lands; the rest are checked as anywhere.
+    for (let i = 0; i < 3 && !(await tab.evaluate<boolean>(`!!(${pickText})`)); i++) {
+      await tab.tap('.tier-button', label(9000));
+      await tab.waitFor(pickText, 'a pick', 3000).catch(() => undefined);
+    }
     await expectPicks(tab);
     await shot(tab, `${BELOW_FLOOR_ENGINE.major}-web-too-old`);
     // The menu cannot come: it says so again.
