@@ -189,6 +189,36 @@ test('under forced colours the buttons and the dialog keep their edges', async (
   expect(await edges('.filled-button')).toEqual(['solid true']);
 });
 
+test("a tap flashes no browser highlight over any control's own pressed look", async ({
+  page,
+  context,
+}) => {
+  await page.goto('/404-before-the-app');
+  await openConnected(page);
+  const highlights = () =>
+    page
+      // The promotional image has no pressed look of its own: the browser's is its answer.
+      .locator('button, a:not(.promo)')
+      .evaluateAll((els) =>
+        els
+          .filter((el) => (el as HTMLElement).offsetParent)
+          .map(
+            (el) =>
+              `${el.className} ${getComputedStyle(el).getPropertyValue('-webkit-tap-highlight-color')}`,
+          ),
+      );
+  const clear = (seen: string[]) => seen.filter((s) => !s.endsWith(' rgba(0, 0, 0, 0)'));
+
+  expect(clear(await highlights())).toEqual([]);
+  await page.goBack();
+  await expect(dialog(page)).toBeVisible();
+  expect(clear(await highlights())).toEqual([]);
+  await page.keyboard.press('Escape');
+  await context.setOffline(true);
+  await expect(offlineText(page)).toBeVisible();
+  expect(clear(await highlights())).toEqual([]);
+});
+
 test('the exit buttons read "No" and "Yes" as written', async ({ page }) => {
   await page.goto('/404-before-the-app');
   await openConnected(page);
