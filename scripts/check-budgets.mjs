@@ -12,7 +12,8 @@ const BUDGETS = [
   // high: in the page it shares the page's own compression) and the working screen's script, a
   // file of its own. The aim is 3 KiB; inlined at the end of the body the two came to 2.95, but
   // the page's first paint on 2G waited for the whole page (see docs/performance.md).
-  ['JavaScript run before usable (gzip)', (l) => l.runJs.gzip + l.headJs.gzip, 3.35 * KiB],
+  // 3.35 until a tap on a stalled link was told it could not load after a while (0.02 KiB).
+  ['JavaScript run before usable (gzip)', (l) => l.runJs.gzip + l.headJs.gzip, 3.4 * KiB],
   ['First-load CSS (gzip)', (l) => l.css.gzip, 3 * KiB],
   ['First-screen fonts (woff2)', (l) => l.fonts.bytes, 40 * KiB],
 ];

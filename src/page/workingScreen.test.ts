@@ -5,9 +5,12 @@ import { webShare } from '../platform/share/web';
 import { GUARD } from '../platform/backNavigation/guard';
 import { shellMarkup } from './prerender';
 import { noticesMarkup } from '../../config/pageNotices';
-import { startScreen } from './workingScreen';
+import { APP_WAIT_MS, startScreen } from './workingScreen';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 interface PageOptions {
   onLine?: boolean;
@@ -159,6 +162,24 @@ it('where the app cannot be had, the menu says so, and a retry starts it', async
     'loading the app failed',
     'loading the app failed',
   ]);
+});
+
+it('where the app neither comes nor fails, the menu says so after a while and is not made late', async () => {
+  vi.useFakeTimers();
+  let arrive = () => {};
+  const { button, notice } = page({ load: () => new Promise<void>((r) => (arrive = r)) });
+  button('.app-bar-menu').click();
+  await vi.advanceTimersByTimeAsync(APP_WAIT_MS - 1);
+  expect([notice(), button('.app-bar-menu').hasAttribute('data-early-tap')]).toEqual([null, true]);
+  await vi.advanceTimersByTimeAsync(1);
+  expect([notice(), button('.app-bar-menu').hasAttribute('data-early-tap')]).toEqual([
+    'could-not-load',
+    false,
+  ]);
+  // The app comes after all: the notice goes, and the menu the user gave up on stays shut.
+  arrive();
+  await vi.advanceTimersByTimeAsync(0);
+  expect([notice(), button('.app-bar-menu').hasAttribute('data-early-tap')]).toEqual([null, false]);
 });
 
 it('a browser below the floor says it is too old, in English and Bengali, and picks still work', async () => {

@@ -29,6 +29,9 @@ export const ENGINE_FEATURES: readonly { since: number; has: (win: Window) => bo
 /** Below the oldest engine the app runs on, by what that engine has and older ones lack. */
 export const belowFloor = (win: Window): boolean => !ENGINE_FEATURES.every((f) => f.has(win));
 
+/** How long a tap that needs the app waits for it before the page says it could not load. */
+export const APP_WAIT_MS = 10_000;
+
 /** Starts the app's entry once; a start that failed may be asked for again. */
 function appStarter(load: () => Promise<unknown>) {
   let loading: Promise<boolean> | null = null;
@@ -76,10 +79,17 @@ export function startScreen(win: Window, loadApp: () => Promise<unknown>): void 
    */
   const needApp = (again?: () => void, failed?: () => void) => {
     if (tooOld) return showPageNotice(doc, 'too-old');
-    void start().then((ok) => {
-      if (ok) return hidePageNotice(doc);
+    const cannot = () => {
       if (failed) failed();
       showPageNotice(doc, 'could-not-load', again ?? (() => needApp()));
+    };
+    // On a stalled link the start neither comes nor fails: said after a while all the same, and
+    // the tap is dropped rather than made long after, unasked.
+    const stalled = setTimeout(cannot, APP_WAIT_MS);
+    void start().then((ok) => {
+      clearTimeout(stalled);
+      if (ok) hidePageNotice(doc);
+      else cannot();
     });
   };
 
