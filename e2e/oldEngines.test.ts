@@ -114,28 +114,35 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => rmSync(dirname(fontsConf), { recursive: true, force: true }));
 
+/**
+ * Each test of the block on a fresh engine of its own (checked to be major, where given), closed
+ * whatever the test did; answers the test's tab.
+ */
+function onFreshEngine(binary: string, major: number): () => Tab {
+  const held: { browser?: Engine; tab?: Tab } = {};
+  test.beforeEach(async () => {
+    held.browser = await Engine.launch(binary, {
+      env: { ...process.env, FONTCONFIG_FILE: fontsConf },
+    });
+    if (major) expect(held.browser.major, held.browser.version.Browser).toBe(major);
+    held.tab = await held.browser.newPage();
+  });
+  test.afterEach(async () => {
+    const opened = held.browser;
+    held.browser = undefined;
+    await opened?.close();
+  });
+  return () => held.tab!;
+}
+
 for (const engine of engines()) {
   const name = engine.major ? `Chromium ${engine.major}` : 'the current Chromium';
   const key = engine.major ? String(engine.major) : 'current';
 
   test.describe(name, () => {
-    let browser: Engine | undefined;
     let tab: Tab;
-
-    test.beforeEach(async () => {
-      browser = await Engine.launch(engine.binary, {
-        env: { ...process.env, FONTCONFIG_FILE: fontsConf },
-      });
-      if (engine.major) expect(browser.major, browser.version.Browser).toBe(engine.major);
-      tab = await browser.newPage();
-    });
-
-    // Whatever failed before, what was opened is closed.
-    test.afterEach(async () => {
-      const opened = browser;
-      browser = undefined;
-      await opened?.close();
-    });
+    const opened = onFreshEngine(engine.binary, engine.major);
+    test.beforeEach(() => void (tab = opened()));
 
     test('web: the first screen without script keeps its targets and header', async () => {
       await tab.disableScript();
@@ -283,23 +290,9 @@ for (const engine of engines()) {
 // A web browser below the floor: the page's own screen still draws picks, and says the browser is
 // too old, in English and Bengali, rather than leave the menu dead.
 test.describe(`Chromium ${BELOW_FLOOR_ENGINE.major}, below the floor`, () => {
-  let browser: Engine | undefined;
   let tab: Tab;
-
-  test.beforeEach(async () => {
-    browser = await Engine.launch(enginePath(BELOW_FLOOR_ENGINE).binary, {
-      env: { ...process.env, FONTCONFIG_FILE: fontsConf },
-    });
-    expect(browser.major, browser.version.Browser).toBe(BELOW_FLOOR_ENGINE.major);
-    tab = await browser.newPage();
-  });
-
-  // Whatever failed before, what was opened is closed.
-  test.afterEach(async () => {
-    const opened = browser;
-    browser = undefined;
-    await opened?.close();
-  });
+  const opened = onFreshEngine(enginePath(BELOW_FLOOR_ENGINE).binary, BELOW_FLOOR_ENGINE.major);
+  test.beforeEach(() => void (tab = opened()));
 
   test('web: the page says the browser is too old and its picks work', async () => {
     await tab.goto(`${ORIGIN}/`);

@@ -1,6 +1,6 @@
 import { isOnline, type NetworkService } from './platform/network/definitions';
 import type { AppLifecycle } from './platform/lifecycle/definitions';
-import { attempt, reportFailure } from './platform/report';
+import { attempt, firstFailure } from './platform/report';
 
 /** The plugin's banner events this follows (BannerAdPluginEvents, checked in the tests). */
 export const BANNER_LOADED = 'bannerAdLoaded';
@@ -51,7 +51,8 @@ export function bannerRetry(
 ): BannerRetry {
   let failures = 0;
   let waiting: { handle: unknown; unwatch: () => void; unresume?: () => void } | undefined;
-  let warned = false;
+  // Said once for the session: each failure after the first is the same story.
+  const { report } = firstFailure();
   const stopWaiting = () => {
     const was = waiting;
     waiting = undefined;
@@ -93,10 +94,7 @@ export function bannerRetry(
         failures = 0;
         stopWaiting();
       } else if (type === BANNER_FAILED) {
-        if (!warned) {
-          warned = true;
-          reportFailure('banner ad load', detail);
-        }
+        report('banner ad load', detail);
         if (waiting) return;
         failures += 1;
         const wait = { handle: timers.set(due, retryDelay(failures)), unwatch: () => {} };

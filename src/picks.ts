@@ -58,6 +58,21 @@ export function uniformBelow(bound: number, next: Uint32Source): number {
   throw new RangeError(`random source rejected ${MAX_TRIES} times in a row`);
 }
 
+/** Whether text is a pick the tier could have drawn: its width in digits, below its bound. */
+export function isDrawnText(text: unknown, tier: PrizeTier): text is string {
+  return (
+    typeof text === 'string' &&
+    text.length === tier.width &&
+    /^\d+$/.test(text) &&
+    Number(text) < tier.bound
+  );
+}
+
+/** The picks that show texts, in tier order; each number is the one its text shows. */
+export function picksShowing(pickText: readonly (string | null)[]): Picks {
+  return { pickNumber: pickText.map((t) => (t === null ? undefined : Number(t))), pickText };
+}
+
 /** The number left-padded with zeros to width digits. */
 export function padPick(n: number, width: number): string {
   return String(n).padStart(width, '0');

@@ -1,6 +1,6 @@
 // Picks on the page's own screen, drawn by its script before the app is live; the app adopts the
 // elements as they are, so they are made from the same description as the app's slots.
-import { NO_PICKS, PRIZE_TIERS, type Picks } from '../picks';
+import { isDrawnText, NO_PICKS, picksShowing, PRIZE_TIERS, type Picks } from '../picks';
 import { focusPick, HIDDEN_UNDER_PICK, pickAttributes } from '../views/TierSlot/pickMarkup';
 
 const slotsOf = (doc: Document) => doc.querySelectorAll<HTMLElement>('.connected-view .tier-slot');
@@ -44,11 +44,8 @@ export function pagePicks(doc: Document): Picks {
   const texts = [...slotsOf(doc)].map((slot) => slot.querySelector('.tier-pick')?.textContent);
   const pickText = PRIZE_TIERS.map((tier, i) => {
     const text = texts[i];
-    return text && text.length === tier.width && /^\d+$/.test(text) ? text : null;
+    return isDrawnText(text, tier) ? text : null;
   });
   if (pickText.every((text) => text === null)) return NO_PICKS;
-  return {
-    pickNumber: pickText.map((text) => (text === null ? undefined : Number(text))),
-    pickText,
-  };
+  return picksShowing(pickText);
 }

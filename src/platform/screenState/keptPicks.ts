@@ -1,5 +1,5 @@
-import { PRIZE_TIERS, type PickStore, type Picks } from '../../picks';
-import { attempt, reportFailure } from '../report';
+import { isDrawnText, picksShowing, PRIZE_TIERS, type PickStore, type Picks } from '../../picks';
+import { attempt, firstFailure } from '../report';
 import { afterNextFrame } from '../../page/afterFrame';
 
 /** Where the platform keeps a short text for one return (the app's own Android plugin). */
@@ -13,18 +13,6 @@ export interface KeptScreen {
 /** What is kept: the pick texts on show, in tier order. */
 export const keptScreen = (picks: Picks): string => JSON.stringify({ pickText: picks.pickText });
 
-/** Whether text is a pick its tier could have drawn: its width in digits, below its bound. */
-function drawable(text: unknown, index: number): text is string {
-  const tier = PRIZE_TIERS[index];
-  return (
-    tier !== undefined &&
-    typeof text === 'string' &&
-    text.length === tier.width &&
-    /^\d+$/.test(text) &&
-    Number(text) < tier.bound
-  );
-}
-
 /**
  * The picks a kept text brings back. Only texts that fit the tier table are taken, and since one
  * tier at most shows a pick, none unless exactly one fits. Undefined for none.
@@ -37,12 +25,12 @@ export function restoredPicks(kept: string | undefined): Picks | undefined {
     return undefined;
   }
   if (!Array.isArray(texts) || texts.length !== PRIZE_TIERS.length) return undefined;
-  const shown = PRIZE_TIERS.map((_, i): string | null => {
+  const shown = PRIZE_TIERS.map((tier, i): string | null => {
     const text: unknown = texts[i];
-    return drawable(text, i) ? text : null;
+    return isDrawnText(text, tier) ? text : null;
   });
   if (shown.filter((t) => t !== null).length !== 1) return undefined;
-  return { pickNumber: shown.map((t) => (t === null ? undefined : Number(t))), pickText: shown };
+  return picksShowing(shown);
 }
 
 /**
@@ -57,11 +45,8 @@ export function followPicks(screen: KeptScreen, picks: PickStore): () => void {
     if (live && restored && picks.get() === atStart) picks.set(restored);
   });
   // One warning however many presses fail to keep their pick.
-  let warned = false;
-  const failed = (error: unknown) => {
-    if (!warned) reportFailure('keeping the picks', error);
-    warned = true;
-  };
+  const { report } = firstFailure();
+  const failed = (error: unknown) => report('keeping the picks', error);
   // Kept after the frame that shows the press, so the press's frame waits for nothing; the
   // presses of one frame are kept once.
   let queued = false;
